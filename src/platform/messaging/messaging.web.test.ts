@@ -1,0 +1,145 @@
+import { registerTimeoutMs, WebMessagingClient } from './messaging.web';
+import type { PushMessage } from './messaging';
+
+jest.mock(
+  '../../config/settings',
+  () => ({ centralServerBaseUrl: () => 'http://dev.localhost:8080' }),
+  { virtual: true },
+);
+
+const baseUrl = () => 'http://dev.localhost:8080';
+
+function jsonResponse(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+/** A push stream whose events the test writes. */
+function controllableStream() {
+  const encoder = new TextEncoder();
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      controller = c;
+    },
+  });
+  return {
+    body,
+    send: (message: unknown) =>
+      controller.enqueue(encoder.encode(`data: ${JSON.stringify(message)}\n\n`)),
+    sendRaw: (text: string) => controller.enqueue(encoder.encode(text)),
+  };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('WebMessagingClient', () => {
+  describe('getToken', () => {
+    it.each([
+      ['a token', jsonResponse({ token: 'device-1' }), 'device-1'],
+      ['an error status', jsonResponse({ message: 'no' }, 500), null],
+      ['an empty token', jsonResponse({ token: '' }), null],
+      ['a token that is not text', jsonResponse({ token: 12 }), null],
+      ['a body that is not JSON', new Response('<html>', { status: 200 }), null],
+    ])('answers %s from /push/register', async (_name, response, expected) => {
+      const fetchImpl = jest.fn(async () => response) as unknown as typeof fetch;
+      const client = new WebMessagingClient({ baseUrl, fetchImpl });
+      await expect(client.getToken()).resolves.toBe(expected);
+      expect(fetchImpl).toHaveBeenCalledWith(
+        'http://dev.localhost:8080/push/register',
+        expect.objectContaining({ method: 'POST' }),
+      );
+    });
+
+    it('gives no token when the server is unreachable', async () => {
+      const fetchImpl = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch;
+      await expect(new WebMessagingClient({ baseUrl, fetchImpl }).getToken()).resolves.toBeNull();
+    });
+
+    it('gives up on a server that never answers, so start-up goes on', async () => {
+      jest.useFakeTimers();
+      try {
+        const fetchImpl = jest.fn(
+          (_url: unknown, init?: RequestInit) =>
+            new Promise<Response>((_resolve, reject) => {
+              init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+            }),
+        ) as unknown as typeof fetch;
+        const token = new WebMessagingClient({ baseUrl, fetchImpl }).getToken();
+        jest.advanceTimersByTime(registerTimeoutMs);
+        await expect(token).resolves.toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  it('streams messages with the device token to the foreground listeners, dropping malformed ones', async () => {
+    const stream = controllableStream();
+    const fetchImpl = jest.fn(async (url: string) =>
+      url.endsWith('/push/register')
+        ? jsonResponse({ token: 'device-7' })
+        : new Response(stream.body, { status: 200 }),
+    ) as unknown as typeof fetch;
+    const client = new WebMessagingClient({ baseUrl, fetchImpl, retryDelayMs: () => 60000 });
+    const received: PushMessage[] = [];
+    client.onMessage((message) => received.push(message));
+    await settle();
+
+    stream.send({ messageId: 'm1', data: { kind: 'exam', n: 3 }, notification: { title: 'T' } });
+    stream.sendRaw('data: not json\n\n');
+    stream.send({ data: { only: 'data' } });
+    await settle();
+    client.close();
+
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'http://dev.localhost:8080/push/stream',
+      expect.objectContaining({
+        headers: expect.objectContaining({ Authorization: 'Bearer device-7' }),
+      }),
+    );
+    expect(received).toEqual([
+      {
+        messageId: 'm1',
+        data: { kind: 'exam', n: '3' },
+        notification: { title: 'T', body: undefined },
+      },
+      { messageId: undefined, data: { only: 'data' }, notification: undefined },
+    ]);
+  });
+
+  it('hands messages to the background handler while the page is hidden', async () => {
+    const stream = controllableStream();
+    const fetchImpl = jest.fn(async (url: string) =>
+      url.endsWith('/push/register')
+        ? jsonResponse({ token: 'device-8' })
+        : new Response(stream.body, { status: 200 }),
+    ) as unknown as typeof fetch;
+    const client = new WebMessagingClient({ baseUrl, fetchImpl, isHidden: () => true });
+    const foreground = jest.fn();
+    const background = jest.fn(async () => {});
+    client.setBackgroundMessageHandler(background);
+    client.onMessage(foreground);
+    await settle();
+    stream.send({ messageId: 'm2', data: {} });
+    await settle();
+    client.close();
+
+    expect(background).toHaveBeenCalledWith(expect.objectContaining({ messageId: 'm2' }));
+    expect(foreground).not.toHaveBeenCalled();
+  });
+
+  it('opens no stream without a token', async () => {
+    const fetchImpl = jest.fn(async () => jsonResponse({}, 503)) as unknown as typeof fetch;
+    const client = new WebMessagingClient({ baseUrl, fetchImpl });
+    client.onMessage(() => {});
+    await settle();
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { centralServerBaseUrl } from '../../config/settings';
+import type {
+  MessageListener,
+  MessagingClient,
+  NotificationPermissions,
+  PresentationOptions,
+  PushMessage,
+} from './messaging';
+import { readPushMessage } from './push_message_reader';
+import { openSse } from './sse_reader';
+import type { SseConnection } from './sse_reader';
+
+export type {
+  MessageListener,
+  MessagingClient,
+  NotificationPermissions,
+  PresentationOptions,
+  PushMessage,
+};
+
+/** Start-up must never hang on the push service: without an answer in time there is no token. */
+export const registerTimeoutMs = 3000;
+
+interface WebMessagingOptions {
+  baseUrl: () => string;
+  fetchImpl?: typeof fetch;
+  isHidden?: () => boolean;
+  retryDelayMs?: (failures: number) => number;
+}
+
+/**
+ * The browser's push transport: the central server hands out a device token
+ * and streams the device's messages as Server-Sent Events.
+ */
+export class WebMessagingClient implements MessagingClient {
+  private tokenRequest: Promise<string | null> | undefined;
+  private readonly foreground = new Set<MessageListener>();
+  private background: ((message: PushMessage) => Promise<void>) | undefined;
+  private connection: SseConnection | undefined;
+
+  constructor(private readonly options: WebMessagingOptions) {}
+
+  private get fetchImpl(): typeof fetch {
+    return this.options.fetchImpl ?? fetch;
+  }
+
+  async requestPermission(_permissions: NotificationPermissions): Promise<void> {
+    // Banners are drawn by the app itself, so the browser's permission is not needed.
+  }
+
+  getToken(): Promise<string | null> {
+    this.tokenRequest ??= this.register();
+    return this.tokenRequest;
+  }
+
+  private async register(): Promise<string | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), registerTimeoutMs);
+    try {
+      const response = await this.fetchImpl(`${this.options.baseUrl()}/push/register`, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: '{}',
+        signal: controller.signal,
+      });
+      if (!response.ok) return null;
+      const body: unknown = await response.json();
+      const token =
+        typeof body === 'object' && body !== null ? (body as { token?: unknown }).token : undefined;
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
+    // The browser shows nothing by itself while the page is open.
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // A page is never opened by a push message.
+    return null;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    this.foreground.add(listener);
+    void this.ensureStream();
+    return () => {
+      this.foreground.delete(listener);
+    };
+  }
+
+  onMessageOpenedApp(_listener: MessageListener): () => void {
+    // No system notification exists on the web to be tapped.
+    return () => {};
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.background = handler;
+    void this.ensureStream();
+  }
+
+  private async ensureStream(): Promise<void> {
+    if (this.connection) return;
+    const token = await this.getToken();
+    if (token === null || this.connection) return;
+    this.connection = openSse({
+      url: `${this.options.baseUrl()}/push/stream`,
+      headers: { Authorization: `Bearer ${token}` },
+      fetchImpl: this.options.fetchImpl,
+      retryDelayMs: this.options.retryDelayMs,
+      onEvent: (event) => {
+        const message = readPushMessage(event.data);
+        if (message) this.deliver(message);
+      },
+    });
+  }
+
+  private deliver(message: PushMessage): void {
+    // A hidden tab is the browser's background.
+    if (this.options.isHidden?.() && this.background) {
+      void this.background(message);
+      return;
+    }
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  /** Stops the stream (tests and page teardown). */
+  close(): void {
+    this.connection?.close();
+    this.connection = undefined;
+  }
+}
+
+let client: WebMessagingClient | undefined;
+
+export async function initializeMessagingApp(): Promise<void> {}
+
+export function messagingClient(): MessagingClient {
+  client ??= new WebMessagingClient({
+    baseUrl: centralServerBaseUrl,
+    isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  });
+  return client;
+}
