@@ -1,0 +1,3 @@
+export enum InputError {
+  empty = 'empty',
+}
