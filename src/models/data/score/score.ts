@@ -1,0 +1,9 @@
+import { defineEntity, json } from '../../entity';
+import type { EntityOf } from '../../entity';
+
+/** One mark the pupil earned. */
+export const Score = defineEntity('Score', {
+  deservedScore: json(),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- an entity value and its type share the name
+export type Score = EntityOf<typeof Score>;

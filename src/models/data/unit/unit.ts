@@ -1,0 +1,14 @@
+import { defineEntity, entity, json, text } from '../../entity';
+import type { EntityOf } from '../../entity';
+import { Subject } from '../subject/subject';
+
+/** One unit (chapter) of a subject. */
+export const Unit = defineEntity('Unit', {
+  id: json(),
+  nthUnit: json(),
+  title: text(),
+  subjectId: json(),
+  subject: entity(Subject),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- an entity value and its type share the name
+export type Unit = EntityOf<typeof Unit>;

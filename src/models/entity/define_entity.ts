@@ -1,0 +1,143 @@
+import { combineHashes, deepEquals, deepHash } from '../../extensions/value_equality';
+import { DecodingError } from './decoding_error';
+import type { FieldKind, KindValue } from './field_kinds';
+import { isJsonObject, jsonTypeName } from '../json/json_value';
+import type { JsonObject, JsonValue } from '../json/json_value';
+import { textForm } from './text_form';
+
+export type Fields = Record<string, FieldKind<unknown, boolean>>;
+
+type OptionalKeys<F extends Fields> = {
+  [K in keyof F]: F[K] extends FieldKind<unknown, true> ? K : never;
+}[keyof F];
+type RequiredKeys<F extends Fields> = Exclude<keyof F, OptionalKeys<F>>;
+
+export type EntityValues<F extends Fields> = { readonly [K in keyof F]: KindValue<F[K]> };
+
+/** What create() takes: required fields must be given, the others may be left out. */
+export type EntityInput<F extends Fields> = { [K in RequiredKeys<F>]: KindValue<F[K]> } & {
+  [K in OptionalKeys<F>]?: KindValue<F[K]>;
+};
+
+/** Fields to replace; a field given as undefined becomes absent. */
+export type EntityPatch<F extends Fields> = { [K in keyof F]?: KindValue<F[K]> };
+
+export interface EntityMethods<F extends Fields> {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** The listed keys in declaration order, absent values as null. */
+  toJson(): JsonObject;
+  copyWith(patch: EntityPatch<F>): this;
+}
+
+export type Entity<F extends Fields> = EntityValues<F> & EntityMethods<F>;
+
+export interface EntityType<F extends Fields> {
+  readonly entityName: string;
+  readonly fields: F;
+  /** Throws DecodingError naming the member that does not fit. */
+  fromJson(object: JsonObject): Entity<F>;
+  create(input: EntityInput<F>): Entity<F>;
+  is(value: unknown): value is Entity<F>;
+}
+
+/** The value type of an entity declaration: `export type User = EntityOf<typeof User>`. */
+export type EntityOf<T extends { fromJson(object: JsonObject): unknown }> = ReturnType<
+  T['fromJson']
+>;
+
+interface Entry {
+  readonly prop: string;
+  readonly key: string;
+  readonly kind: FieldKind<unknown, boolean>;
+  /** The key is also an Object.prototype member, so a plain lookup could find the prototype's. */
+  readonly inherited: boolean;
+}
+
+const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+type Slots = Record<string, unknown>;
+
+/**
+ * Declares an entity once; reading, writing, equality, hash, text form and copyWith follow
+ * from the field list, in declaration order.
+ */
+export function defineEntity<const F extends Fields>(name: string, fields: F): EntityType<F> {
+  const entries: Entry[] = Object.keys(fields).map((prop) => {
+    const kind = fields[prop];
+    const key = kind.key ?? snakeCase(prop);
+    return { prop, key, kind, inherited: key in Object.prototype };
+  });
+  const nameHash = hashText(name);
+
+  const proto: EntityMethods<F> & ThisType<Slots & EntityMethods<F>> = {
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== proto)
+        return false;
+      const that = other as Slots;
+      for (const { prop } of entries) if (!deepEquals(this[prop], that[prop])) return false;
+      return true;
+    },
+    hashCode(): number {
+      return combineHashes(nameHash, ...entries.map(({ prop }) => deepHash(this[prop])));
+    },
+    toString(): string {
+      const parts = entries.map(
+        ({ prop, kind }) => `${prop}: ${kind.show(this[prop]) ?? textForm(this[prop])}`,
+      );
+      return `${name}(${parts.join(', ')})`;
+    },
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      for (const { prop, key, kind } of entries) out[key] = kind.write(this[prop]);
+      return out;
+    },
+    copyWith(patch: EntityPatch<F>) {
+      const given = patch as Slots;
+      const target = Object.create(proto) as Slots;
+      for (const { prop, kind } of entries) {
+        target[prop] = Object.prototype.hasOwnProperty.call(given, prop)
+          ? kind.normalise(given[prop], name, prop)
+          : this[prop];
+      }
+      return Object.freeze(target) as unknown as typeof this;
+    },
+  };
+
+  const fromJson = (object: JsonObject): Entity<F> => {
+    if (!isJsonObject(object)) {
+      throw new DecodingError('(value)', name, `expected an object, got ${jsonTypeName(object)}`);
+    }
+    const target = Object.create(proto) as Slots;
+    for (const { prop, key, kind, inherited } of entries) {
+      const raw: JsonValue | undefined =
+        inherited && !Object.prototype.hasOwnProperty.call(object, key) ? undefined : object[key];
+      target[prop] = kind.read(raw, name, key);
+    }
+    return Object.freeze(target) as unknown as Entity<F>;
+  };
+
+  const create = (input: EntityInput<F>): Entity<F> => {
+    const given = input as Slots;
+    const target = Object.create(proto) as Slots;
+    for (const { prop, kind } of entries) target[prop] = kind.normalise(given[prop], name, prop);
+    return Object.freeze(target) as unknown as Entity<F>;
+  };
+
+  return {
+    entityName: name,
+    fields,
+    fromJson,
+    create,
+    is: (value: unknown): value is Entity<F> =>
+      typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto,
+  };
+}

@@ -1,0 +1,224 @@
+import { parse as losslessParse } from 'lossless-json';
+
+import { JsonReal, integerText, isJsonReal } from './json_value';
+import type { JsonObject, JsonValue } from './json_value';
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const NUMBER_GRAMMAR = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** Reals keep their kind; integers beyond 2^53 keep every digit. */
+function numberFromToken(token: string): JsonValue {
+  if (!NUMBER_GRAMMAR.test(token)) throw new JsonSyntaxError(`Bad number in JSON: ${token}`);
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(token));
+  }
+  const value = Number(token);
+  return Number.isSafeInteger(value) ? value : BigInt(token);
+}
+
+/**
+ * A control character whose escape never occurs in the text: strings that start with it
+ * cannot come from the text itself, so they can stand for number tokens.
+ */
+function pickMarker(text: string): string | undefined {
+  for (let code = 0; code < 32; code++) {
+    const hex = code.toString(16).padStart(4, '0');
+    if (text.indexOf(`\\u${hex}`) === -1 && text.indexOf(`\\u${hex.toUpperCase()}`) === -1) {
+      return String.fromCharCode(code);
+    }
+  }
+  return undefined;
+}
+
+/** Replaces marker strings by the numbers they stand for, in place. */
+function revive(value: unknown, marker: number): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === marker ? numberFromToken(value.slice(1)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' || typeof item === 'string') value[i] = revive(item, marker);
+    }
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'string') {
+      if (item.charCodeAt(0) !== marker) continue;
+    } else if (typeof item !== 'object' || item === null) continue;
+    const revived = revive(item, marker);
+    if (revived === item) continue;
+    // "__proto__" is an own data property of a parsed object; plain assignment would not reach it.
+    if (key === '__proto__') {
+      Object.defineProperty(record, key, {
+        value: revived,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else record[key] = revived;
+  }
+  return value;
+}
+
+function parseNative(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Reads JSON text, keeping reals apart from integers and every digit of long integers.
+ * One pass looks at the numbers outside strings; when there are no reals and no long
+ * integers JSON.parse alone is the answer, otherwise those tokens travel through JSON.parse
+ * as marker strings and are revived in one walk.
+ * Throws JsonSyntaxError on bad text. Pure: safe to run inside a worker.
+ */
+export function parseJson(text: string): JsonValue {
+  const n = text.length;
+  let parts: string[] | undefined;
+  let markerEscape = '';
+  let marker = '';
+  let last = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === 92) {
+        let slashes = 1;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) break; // unterminated: JSON.parse reports it
+      i = end + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      let special = false;
+      while (j < n) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) j++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          special = true;
+          j++;
+        } else break;
+      }
+      if (special || j - i > 15) {
+        const token = text.slice(i, j);
+        if (special || !Number.isSafeInteger(Number(token))) {
+          if (parts === undefined) {
+            const picked = pickMarker(text);
+            if (picked === undefined) return parseLossless(text);
+            marker = picked;
+            markerEscape = `"\\u${picked.charCodeAt(0).toString(16).padStart(4, '0')}`;
+            parts = [];
+          }
+          parts.push(text.slice(last, i), markerEscape, token, '"');
+          last = j;
+        }
+      }
+      i = j;
+    } else i++;
+  }
+  if (parts === undefined) return parseNative(text) as JsonValue;
+  parts.push(text.slice(last));
+  return revive(parseNative(parts.join('')), marker.charCodeAt(0)) as JsonValue;
+}
+
+/** The rare text that already uses every marker escape goes through lossless-json. */
+function parseLossless(text: string): JsonValue {
+  try {
+    return losslessParse(text, null, {
+      parseNumber: numberFromToken,
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw error;
+    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function writeValue(
+  value: JsonValue | undefined,
+  indent: string,
+  depth: string,
+  out: string[],
+): boolean {
+  if (value === null) {
+    out.push('null');
+    return true;
+  }
+  switch (typeof value) {
+    case 'undefined':
+      return false;
+    case 'string':
+      out.push(JSON.stringify(value));
+      return true;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return true;
+    case 'bigint':
+      out.push(value.toString());
+      return true;
+    case 'number':
+      if (!Number.isFinite(value)) out.push('null');
+      else if (Object.is(value, -0)) out.push('-0');
+      else out.push(Number.isInteger(value) ? integerText(value) : String(value));
+      return true;
+  }
+  if (isJsonReal(value)) {
+    const real = value.value;
+    out.push(Number.isFinite(real) ? value.toString() : 'null');
+    return true;
+  }
+  const inner = depth + indent;
+  const open = indent === '' ? '' : `\n${inner}`;
+  const close = indent === '' ? '' : `\n${depth}`;
+  const colon = indent === '' ? ':' : ': ';
+  if (Array.isArray(value)) {
+    if (value.length === 0) {
+      out.push('[]');
+      return true;
+    }
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      out.push(open);
+      if (!writeValue(value[i], indent, inner, out)) out.push('null');
+    }
+    out.push(close, ']');
+    return true;
+  }
+  const object: JsonObject = value;
+  let first = true;
+  out.push('{');
+  for (const key of Object.keys(object)) {
+    if (object[key] === undefined) continue;
+    if (!first) out.push(',');
+    first = false;
+    out.push(open, JSON.stringify(key), colon);
+    writeValue(object[key], indent, inner, out);
+  }
+  out.push(first ? '}' : `${close}}`);
+  return true;
+}
+
+/** Writes JSON text; reals keep their decimal point (1.0), bigints every digit. */
+export function stringifyJson(value: JsonValue, indent?: number): string {
+  const out: string[] = [];
+  writeValue(value, indent ? ' '.repeat(Math.min(10, indent)) : '', '', out);
+  return out.join('');
+}
