@@ -1,17 +1,19 @@
-/** Fixed colours of the shared view elements that are not theme entries. */
+import { Palette } from '../resources/themes/palette';
+
+/** Fixed colours of the shared view elements; those the app names elsewhere come from the palette. */
 export const UiColors = {
   success: '#4CAF50',
   failure: '#F44336',
-  snackBarText: '#FFFFFF',
+  snackBarText: Palette.white,
   disabledButton: '#BDBDBD',
-  fieldBorder: '#B4B9C5',
-  ink: '#060C3D',
-  badge: '#ECFBFF',
-  badgeText: '#19A7CE',
-  white: '#FFFFFF',
+  fieldBorder: Palette.border,
+  ink: Palette.ink,
+  badge: Palette.secondary,
+  badgeText: Palette.primary,
+  white: Palette.white,
   blurTint: '#00000059',
   loaderBackdrop: '#00000033',
   barrier: '#00000099',
-  appBarShadow: '#B4B9C5',
-  errorText: '#E05D8A',
+  appBarShadow: Palette.border,
+  errorText: Palette.danger,
 } as const;

@@ -1,0 +1,17 @@
+/** A protected picture turned into something an image view can show. */
+export interface AuthenticatedImage {
+  readonly status: number;
+  /** Present when the status is 200. */
+  readonly uri?: string;
+  /** Frees what the picture holds (a blob URL on the web). */
+  release(): void;
+}
+
+/**
+ * GET `url` with the bearer token as the only header. Rejects when no answer arrives
+ * at all; any answer, whatever its status, resolves.
+ */
+export declare function fetchAuthenticatedImage(
+  url: string,
+  token: string,
+): Promise<AuthenticatedImage>;

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { BaseViewModel } from '../../viewmodels/base_viewmodel';
+import { BaseScaffold } from '../widgets/base_scaffold';
+import { LoadingListenerWidget } from '../widgets/loading_listener_widget';
+import { ScreenTypeLayout } from '../widgets/screen_type_layout';
+
+/**
+ * The content every screen shows: the page frame with the mobile view inside the
+ * safe area, and the loading overlay of the view model above it.
+ */
+export function StandardScreenContent({
+  instance,
+  mobile,
+}: {
+  instance: BaseViewModel;
+  mobile: ReactNode;
+}): ReactNode {
+  return (
+    <View style={styles.stack}>
+      <BaseScaffold
+        body={() => (
+          <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
+            <ScreenTypeLayout mobile={mobile} />
+          </SafeAreaView>
+        )}
+      />
+      <LoadingListenerWidget isLoading={instance.baseParams.isLoading} blur={1.8} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});

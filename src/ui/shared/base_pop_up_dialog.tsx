@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { InstanceProvider } from '../core/instance_state';
+import type { InstanceScope } from '../core/instance_state';
+import { overlayController } from '../core/overlay_host';
+import { UiColors } from '../core/ui_colors';
+
+function Barrier({ close }: { close: () => void }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      onPress={close}
+    />
+  );
+}
+
+export const BasePopUpDialog = {
+  /**
+   * Opens `content` as a modal dialog over a dark barrier; a tap on the barrier, the
+   * system back action or the router's pop closes it. Completes when it closes.
+   * `scope` (from `useInstanceScope`) keeps the caller's view models reachable inside.
+   */
+  showPopup(content: ReactNode, scope?: InstanceScope): Promise<void> {
+    return overlayController.open((close) => (
+      <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <InstanceProvider scope={scope}>
+          <View style={styles.centre}>
+            <Barrier close={close} />
+            <View accessibilityViewIsModal style={styles.dialog}>
+              {content}
+            </View>
+          </View>
+        </InstanceProvider>
+      </Modal>
+    ));
+  },
+};
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { backgroundColor: UiColors.barrier },
+  dialog: { maxWidth: '100%' },
+});

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReturnKeyTypeOptions } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { Debouncer } from '../core/debouncer';
+import {
+  textFormFieldEnabledBorder,
+  textFormFieldErrorBorder,
+  textFormFieldFocusedBorder,
+} from '../core/text_form_field_borders';
+import { UiColors } from '../core/ui_colors';
+import { useFocusFormField } from './focus_form';
+import { useAppTheme } from './theme_widget';
+
+export interface CustomizedTextFormFieldProps {
+  label: string;
+  /** The text shown (the field's controller). */
+  value: string;
+  /** Every keystroke, at once, so the shown text follows typing. */
+  onChangeText: (text: string) => void;
+  /** The last text of a burst, debounced. */
+  onChanged?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+  textInputAction?: 'next' | 'done';
+  debounceDelay?: number;
+  enabled?: boolean;
+  obscureText?: boolean;
+  errorText?: string;
+  inputRef?: RefObject<TextInput | null>;
+  testID?: string;
+}
+
+export function CustomizedTextFormField({
+  label,
+  value,
+  onChangeText,
+  onChanged,
+  onFocusChange,
+  textInputAction = 'done',
+  debounceDelay = 0,
+  enabled = true,
+  obscureText = false,
+  errorText,
+  inputRef,
+  testID,
+}: CustomizedTextFormFieldProps): ReactNode {
+  const theme = useAppTheme();
+  const { t } = useTranslation();
+  const ownRef = useRef<TextInput>(null);
+  const field = inputRef ?? ownRef;
+  const [debouncer] = useState(() => new Debouncer(debounceDelay));
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const focusNext = useFocusFormField(field, enabled);
+
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const border = errorText
+    ? textFormFieldErrorBorder(theme)
+    : focused && enabled
+      ? textFormFieldFocusedBorder(theme)
+      : textFormFieldEnabledBorder();
+  const setFocus = (next: boolean) => {
+    setFocused(next);
+    onFocusChange?.(next);
+  };
+
+  return (
+    <View pointerEvents={enabled ? 'auto' : 'none'} style={styles.wrapper}>
+      <View
+        style={[
+          styles.box,
+          border,
+          { backgroundColor: theme.scaffoldBackgroundColor },
+          !enabled && styles.disabled,
+        ]}
+      >
+        <Text
+          style={[
+            styles.label,
+            {
+              color: focused ? theme.primaryColor : UiColors.fieldBorder,
+              fontFamily: theme.fontFamily,
+            },
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+        <View style={styles.row}>
+          <TextInput
+            ref={field}
+            testID={testID}
+            accessibilityLabel={label}
+            aria-disabled={!enabled}
+            value={value}
+            editable={enabled}
+            focusable={enabled}
+            secureTextEntry={obscureText && !revealed}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardAppearance="dark"
+            multiline={false}
+            numberOfLines={1}
+            returnKeyType={textInputAction as ReturnKeyTypeOptions}
+            submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+            placeholderTextColor={UiColors.fieldBorder}
+            style={[styles.input, theme.textTheme.bodySmall, styles.startAligned]}
+            onFocus={() => setFocus(true)}
+            onBlur={() => setFocus(false)}
+            onChangeText={(text) => {
+              onChangeText(text);
+              debouncer.call(() => onChanged?.(text));
+            }}
+            onSubmitEditing={() => {
+              if (textInputAction === 'next') focusNext();
+            }}
+          />
+          {obscureText ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t(revealed ? 'hide_password' : 'show_password')}
+              hitSlop={8}
+              onPress={() => setRevealed((r) => !r)}
+              style={styles.reveal}
+            >
+              <MaterialCommunityIcons
+                name={revealed ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color={UiColors.fieldBorder}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%' },
+  box: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 4 },
+  disabled: { opacity: 0.7 },
+  label: { fontSize: 14, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingVertical: 6, minHeight: 36 },
+  // 'auto' follows the writing direction: the start side in both Arabic and English.
+  startAligned: { textAlign: 'auto' },
+  reveal: { paddingStart: 8 },
+  error: { color: UiColors.errorText, fontSize: 10, marginTop: 4, marginStart: 12 },
+});

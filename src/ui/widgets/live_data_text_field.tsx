@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { LiveData } from '../../extensions/live_data';
+import type { TextInputValue } from '../../extensions/live_data_input_utils';
+import { CustomizedTextFormField } from './customized_text_form_field';
+
+export interface LiveDataTextFieldProps<T extends TextInputValue> {
+  /** Already translated. */
+  label: string;
+  input: LiveData<T>;
+  onChanged: (input: LiveData<T>, text: string) => void;
+  textInputAction?: 'next' | 'done';
+  enabled?: boolean;
+  obscureText?: boolean;
+  testID?: string;
+}
+
+/**
+ * Keeps the typed text and the model's input in step: the model's changes reach the
+ * text only while the field is not focused, so typing is never overwritten.
+ */
+export function LiveDataTextField<T extends TextInputValue>({
+  label,
+  input,
+  onChanged,
+  textInputAction = 'done',
+  enabled = true,
+  obscureText = false,
+  testID,
+}: LiveDataTextFieldProps<T>): ReactNode {
+  const [text, setText] = useState(() => input.value.value);
+  const focused = useRef(false);
+  const field = useRef<TextInput>(null);
+  // Every change of the model, a reset to empty among them, reaches the text unless the
+  // user is typing in the field.
+  useEffect(
+    () =>
+      input.observe((next) => {
+        if (!focused.current) setText(next.value);
+      }),
+    [input],
+  );
+
+  return (
+    <CustomizedTextFormField
+      label={label}
+      value={text}
+      onChangeText={setText}
+      onChanged={(next) => onChanged(input, next)}
+      onFocusChange={(next) => {
+        focused.current = next;
+      }}
+      textInputAction={textInputAction}
+      debounceDelay={0}
+      enabled={enabled}
+      obscureText={obscureText}
+      inputRef={field}
+      testID={testID}
+    />
+  );
+}
