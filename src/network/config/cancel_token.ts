@@ -1,0 +1,23 @@
+/** One call's handle for cancelling its request. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+  private reason?: string;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  get cancelReason(): string | undefined {
+    return this.reason;
+  }
+
+  cancel(reason = 'cancelled'): void {
+    if (this.isCancelled) return;
+    this.reason = reason;
+    this.controller.abort(reason);
+  }
+}

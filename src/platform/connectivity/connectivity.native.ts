@@ -1,0 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { ConnectionType } from './connectivity';
+
+export type { ConnectionType };
+
+export async function currentConnectionType(): Promise<ConnectionType> {
+  const state = await NetInfo.fetch();
+  return state.type as ConnectionType;
+}
