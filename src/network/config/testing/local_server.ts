@@ -37,8 +37,6 @@ export class LocalServer {
 
   private constructor(private readonly server: Server) {}
 
-
-
   static async start(): Promise<LocalServer> {
     let instance: LocalServer | undefined;
     const server = createServer((req, res) => instance?.handle(req, res));
