@@ -1,8 +1,116 @@
 import { combineHashes } from '../../extensions/value_equality';
 
-// Date, then optionally a time after "T" or a space, a fraction of any length and a zone.
-const ISO_FORM =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
+interface IsoFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  us: number;
+  /** Undefined without a zone (local time). */
+  offsetMinutes: number | undefined;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** The two-digit number at `i`, or -1. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/**
+ * ISO 8601 calendar date, then optionally a time after "T" or a space (hh, hh:mm, hh:mm:ss,
+ * with a fraction of any length after "." or ","), then optionally a zone: Z or ±hh[[:]mm].
+ * The separators of the date and the time may be left out (basic form).
+ * A hand scanner: answers carry thousands of these.
+ */
+function scanIso(text: string): IsoFields | undefined {
+  const n = text.length;
+  let i = 0;
+  let sign = 1;
+  const first = text.charCodeAt(0);
+  if (first === 43 || first === 45) {
+    sign = first === 45 ? -1 : 1;
+    i = 1;
+  }
+  const yearStart = i;
+  while (i < n && isDigit(text.charCodeAt(i)) && i - yearStart < 6) i++;
+  // In the basic form the month follows the year at once, so the year is four digits there.
+  if (text.charCodeAt(i) !== 45 && i - yearStart > 4) i = yearStart + 4;
+  if (i - yearStart < 4) return undefined;
+  let year = 0;
+  for (let k = yearStart; k < i; k++) year = year * 10 + text.charCodeAt(k) - 48;
+  year *= sign;
+  const dashed = text.charCodeAt(i) === 45;
+  if (dashed) i++;
+  const month = twoDigits(text, i);
+  if (month < 0) return undefined;
+  i += 2;
+  if (dashed) {
+    if (text.charCodeAt(i) !== 45) return undefined;
+    i++;
+  }
+  const day = twoDigits(text, i);
+  if (day < 0) return undefined;
+  i += 2;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let micros = 0;
+  let offsetMinutes: number | undefined;
+  if (i < n) {
+    const separator = text.charCodeAt(i);
+    if (separator !== 84 && separator !== 32) return undefined;
+    hour = twoDigits(text, i + 1);
+    if (hour < 0) return undefined;
+    i += 3;
+    let at = text.charCodeAt(i) === 58 ? i + 1 : i;
+    if ((minute = twoDigits(text, at)) >= 0) {
+      i = at + 2;
+      at = text.charCodeAt(i) === 58 ? i + 1 : i;
+      if ((second = twoDigits(text, at)) >= 0) {
+        i = at + 2;
+        const c = text.charCodeAt(i);
+        if (c === 46 || c === 44) {
+          const fractionStart = ++i;
+          while (i < n && isDigit(text.charCodeAt(i))) {
+            if (i - fractionStart < 6) micros = micros * 10 + text.charCodeAt(i) - 48;
+            i++;
+          }
+          if (i === fractionStart) return undefined;
+          for (let k = i - fractionStart; k < 6; k++) micros *= 10;
+        }
+      } else second = 0;
+    } else minute = 0;
+    if (i < n) {
+      if (text.charCodeAt(i) === 32) i++;
+      const c = text.charCodeAt(i);
+      if (c === 90 || c === 122) {
+        offsetMinutes = 0;
+        i++;
+      } else if (c === 43 || c === 45) {
+        const hours = twoDigits(text, i + 1);
+        if (hours < 0 || hours > 23) return undefined;
+        i += 3;
+        let minutes = 0;
+        if (i < n) {
+          if (text.charCodeAt(i) === 58) i++;
+          minutes = twoDigits(text, i);
+          if (minutes < 0 || minutes > 59) return undefined;
+          i += 2;
+        }
+        offsetMinutes = (c === 45 ? -1 : 1) * (hours * 60 + minutes);
+      } else return undefined;
+      if (i !== n) return undefined;
+    }
+  }
+  const ms = Math.floor(micros / 1000);
+  return { year, month, day, hour, minute, second, ms, us: micros - ms * 1000, offsetMinutes };
+}
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -26,7 +134,7 @@ function isLeap(year: number): boolean {
  * its calendar fields read back as they were written. Precision: microseconds.
  */
 export class DateTime {
-  private readonly date: Date;
+  private cachedDate: Date | undefined;
 
   private constructor(
     /** Milliseconds since the epoch. */
@@ -34,8 +142,12 @@ export class DateTime {
     /** The microseconds beyond the millisecond, 0 to 999. */
     readonly microsecond: number,
     readonly isUtc: boolean,
-  ) {
-    this.date = new Date(millisecondsSinceEpoch);
+  ) {}
+
+  // Made on first use: most values read from answers are only compared and written back.
+  private get date(): Date {
+    this.cachedDate ??= new Date(this.millisecondsSinceEpoch);
+    return this.cachedDate;
   }
 
   static fromMillisecondsSinceEpoch(ms: number, isUtc = false, microsecond = 0): DateTime {
@@ -88,36 +200,24 @@ export class DateTime {
 
   /** Parses ISO 8601 text; a zone (Z or an offset) gives a UTC instant, none gives local time. */
   static tryParse(text: string): DateTime | undefined {
-    const match = ISO_FORM.exec(text);
-    if (match === null) return undefined;
-    const [, y, mo, d, h, mi, s, fraction, zone] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = h === undefined ? 0 : Number(h);
-    const minute = mi === undefined ? 0 : Number(mi);
-    const second = s === undefined ? 0 : Number(s);
+    const f = scanIso(text);
+    if (f === undefined) return undefined;
+    const { year, month, day, hour, minute, second, ms, us, offsetMinutes } = f;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    const ms = Number(digits.slice(0, 3));
-    const us = Number(digits.slice(3));
-    if (zone === undefined) {
-      const value = DateTime.local(year, month, day, hour, minute, second, ms, us);
-      return Number.isNaN(value.millisecondsSinceEpoch) ? undefined : value;
+    if (offsetMinutes === undefined) {
+      // Date's constructor reads years 0 to 99 as 1900 onwards, so those take the slow path.
+      const time =
+        year >= 100
+          ? new Date(year, month - 1, day, hour, minute, second, ms).getTime()
+          : DateTime.local(year, month, day, hour, minute, second, ms).millisecondsSinceEpoch;
+      return Number.isNaN(time) ? undefined : new DateTime(time, us, false);
     }
-    let offsetMinutes = 0;
-    const offset = /([+-])(\d\d):?(\d\d)?/.exec(zone);
-    if (offset !== null) {
-      const hours = Number(offset[2]);
-      const minutes = offset[3] === undefined ? 0 : Number(offset[3]);
-      if (hours > 23 || minutes > 59) return undefined;
-      offsetMinutes = (offset[1] === '-' ? -1 : 1) * (hours * 60 + minutes);
-    }
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute - offsetMinutes, second, ms);
-    const time = date.getTime();
+    const time =
+      year >= 100
+        ? Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, ms)
+        : DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, ms)
+            .millisecondsSinceEpoch;
     return Number.isNaN(time) ? undefined : new DateTime(time, us, true);
   }
 

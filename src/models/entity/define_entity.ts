@@ -112,15 +112,25 @@ export function defineEntity<const F extends Fields>(name: string, fields: F): E
     },
   };
 
+  // Parallel arrays keep the hot loop free of destructuring.
+  const props = entries.map((e) => e.prop);
+  const keys = entries.map((e) => e.key);
+  const kinds = entries.map((e) => e.kind);
+  const inherited = entries.map((e) => e.inherited);
+  const count = entries.length;
+
   const fromJson = (object: JsonObject): Entity<F> => {
     if (!isJsonObject(object)) {
       throw new DecodingError('(value)', name, `expected an object, got ${jsonTypeName(object)}`);
     }
     const target = Object.create(proto) as Slots;
-    for (const { prop, key, kind, inherited } of entries) {
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
       const raw: JsonValue | undefined =
-        inherited && !Object.prototype.hasOwnProperty.call(object, key) ? undefined : object[key];
-      target[prop] = kind.read(raw, name, key);
+        inherited[i] && !Object.prototype.hasOwnProperty.call(object, key)
+          ? undefined
+          : object[key];
+      target[props[i]] = kinds[i].read(raw, name, key);
     }
     return Object.freeze(target) as unknown as Entity<F>;
   };
