@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { messagingClient } from '../platform/messaging/messaging';
 import type { MessagingClient, PushMessage } from '../platform/messaging/messaging';
 import { showNotificationBanner } from './notification_banners';
@@ -29,14 +31,23 @@ export async function handleBackgroundMessage(message: PushMessage): Promise<voi
 export interface NotificationsSetup {
   client?: MessagingClient;
   /** Keeps the token for the sign-in screen; started, not awaited. */
-  saveToken: (token: string) => Promise<void>;
+  saveToken?: (token: string) => Promise<void>;
+}
+
+/**
+ * The preference store is opened only later in start-up and reads every entry when
+ * it opens; a write issued now reaches the backend before that read, so the opened
+ * store already holds the new token.
+ */
+function saveTokenEntry(token: string): Promise<void> {
+  return AsyncStorage.setItem('fcm', token);
 }
 
 /** Push set-up at start: permission, token kept under "fcm", and the listeners for the process. */
 export async function initNotifications({
   client = messagingClient(),
-  saveToken,
-}: NotificationsSetup): Promise<void> {
+  saveToken = saveTokenEntry,
+}: NotificationsSetup = {}): Promise<void> {
   // The answer is not examined: a refusal must not stop start-up.
   await client.requestPermission({
     alert: true,

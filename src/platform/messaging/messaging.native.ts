@@ -8,7 +8,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import type { FirebaseMessagingTypes } from '@react-native-firebase/messaging';
+import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import type {
   MessageListener,
@@ -26,7 +26,7 @@ export type {
   PushMessage,
 };
 
-function toPushMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+function toPushMessage(message: RemoteMessage): PushMessage {
   return {
     messageId: message.messageId,
     data: message.data ?? {},

@@ -1,0 +1,62 @@
+import { isValidHostLabel, TenantController } from '../../../../controllers/tenant_controller';
+import { lazy } from '../../../../extensions/lazy';
+import type { LiveData } from '../../../../extensions/live_data';
+import { FormzText } from '../../../../models/formz/formz_text';
+import { UserRepository } from '../../../../repositories/user_repository';
+import { appRouter, Login } from '../../../../router/app_router';
+import { LoginArgs } from '../../../../router/route_args';
+import { BaseViewModel } from '../../../../viewmodels/base_viewmodel';
+import { DetectTenantParams } from './detect_tenant_params';
+import { failureMessage, unexpectedFailureMessage } from './entry_messages';
+
+export type DetectTenantRepository = Pick<UserRepository, 'detectTenant'>;
+
+export class DetectTenantViewModel extends BaseViewModel {
+  private readonly lazyParams = lazy(() => new DetectTenantParams());
+  private readonly lazyRepository: () => DetectTenantRepository;
+
+  constructor(makeRepository: () => DetectTenantRepository = () => new UserRepository()) {
+    super();
+    this.lazyRepository = lazy(makeRepository);
+  }
+
+  get params(): DetectTenantParams {
+    return this.lazyParams();
+  }
+
+  get userRepository(): DetectTenantRepository {
+    return this.lazyRepository();
+  }
+
+  readonly attrChanged = (input: LiveData<FormzText>, text: string): void => {
+    const next = FormzText.dirty(text);
+    input.setValue(next);
+    this.params.isValid.setValue(next.isValid);
+  };
+
+  async detectTenant(): Promise<void> {
+    const { isLoading, uiMessage } = this.baseParams;
+    isLoading.setValue(true);
+    try {
+      const username = this.params.username.value.value.trim();
+      const response = await this.userRepository.detectTenant(username);
+      if (response.data === undefined || response.data === null) {
+        uiMessage.setValue(failureMessage(response));
+        return;
+      }
+      const { tenantId } = response.data;
+      if (tenantId === undefined || tenantId === null) return;
+      // The id becomes a label of the school server's host name: nothing else is accepted.
+      if (!isValidHostLabel(tenantId)) {
+        uiMessage.setValue(unexpectedFailureMessage());
+        return;
+      }
+      await TenantController.saveTenant(tenantId);
+      appRouter.push(Login(new LoginArgs({ username })));
+    } catch {
+      uiMessage.setValue(unexpectedFailureMessage());
+    } finally {
+      isLoading.setValue(false);
+    }
+  }
+}

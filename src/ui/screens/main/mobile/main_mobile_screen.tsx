@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+import { useLiveData } from '../../../../extensions/use_live_data';
+import type { User } from '../../../../models/data/user/user';
+import { appRouter, Notifications, TeachersNotes } from '../../../../router/app_router';
+import { closeTopOverlay } from '../../../core/overlay_host';
+import { useInstance } from '../../../core/instance_state';
+import { BasePopUpDialog } from '../../../shared/base_pop_up_dialog';
+import { BaseScaffold } from '../../../widgets/base_scaffold';
+import { MainViewModel } from '../viewmodels/main_viewmodel';
+import { MainBottomBar } from '../widgets/main_bottom_bar';
+import { mainTabs } from '../widgets/main_tabs';
+import { ProfilePopUpDialogContent } from '../widgets/profile_pop_up_dialog_content';
+import { WelcomeCustomizedAppBar } from '../widgets/welcome_customized_app_bar';
+
+/** Off until the notifications and teachers' notes screens exist. */
+export const showCommunicationShortcuts = false;
+
+export function openProfile(viewModel: MainViewModel, user: User): Promise<void> {
+  return BasePopUpDialog.showPopup(
+    <ProfilePopUpDialogContent
+      user={user}
+      onSignOut={() => {
+        closeTopOverlay();
+        void viewModel.logOut();
+      }}
+    />,
+  );
+}
+
+export function MainMobileScreen(): ReactNode {
+  const viewModel = useInstance(MainViewModel);
+  const user = useLiveData(viewModel.params.user);
+  const currentIndex = useLiveData(viewModel.params.currentIndex);
+  const Tab = mainTabs[currentIndex].screen;
+  return (
+    <BaseScaffold
+      appBar={() =>
+        user ? (
+          <WelcomeCustomizedAppBar
+            firstName={user.firstName}
+            showShortcuts={showCommunicationShortcuts}
+            onProfile={() => void openProfile(viewModel, user)}
+            onNotes={() => appRouter.push(TeachersNotes)}
+            onNotifications={() => appRouter.push(Notifications)}
+          />
+        ) : null
+      }
+      // Keyed by index: a tab switch drops the old tab's screen and makes the new one afresh.
+      body={() => <Tab key={currentIndex} />}
+      bottomNavigationBar={
+        <MainBottomBar
+          tabs={mainTabs}
+          currentIndex={currentIndex}
+          onSelect={(index) => viewModel.selectTab(index)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../../resources/themes/palette';
+import { Svgs } from '../../../resources/svgs';
+import { navigationShadowColour } from './shadows';
+import { useAppTheme } from '../../../widgets/theme_widget';
+import type { MainTab } from './main_tabs';
+
+function TabPicture({ tab, active }: { tab: MainTab; active: boolean }): ReactNode {
+  const Picture = Svgs[`navbar-${tab.name}-${active ? 'active' : 'inactive'}`];
+  const size = active ? 16 : 22;
+  return <Picture width={size} height={size} />;
+}
+
+/** The bottom navigation bar: a light circle per tab, a pill with the name for the selected one. */
+export function MainBottomBar({
+  tabs,
+  currentIndex,
+  onSelect,
+}: {
+  tabs: readonly MainTab[];
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  return (
+    <View accessibilityRole="tablist" style={styles.bar}>
+      {tabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.name)}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            {selected ? (
+              <View style={styles.pill}>
+                <TabPicture tab={tab} active />
+                <Text style={[styles.pillText, { fontFamily: theme.fontFamily }]} numberOfLines={1}>
+                  {t(tab.name)}
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.circle}>
+                <TabPicture tab={tab} active={false} />
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    backgroundColor: Palette.white,
+    boxShadow: [{ offsetX: 0, offsetY: -4, blurRadius: 16, color: navigationShadowColour }],
+  },
+  item: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.lightCircle,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 22,
+    backgroundColor: Palette.secondary,
+  },
+  pillText: { color: Palette.primary, fontSize: 10, fontWeight: '500' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetRegistry } from '../../../../config/instance_config';
+import { translate } from '../../../../config/localization';
+import { TenantController } from '../../../../controllers/tenant_controller';
+import { Grade } from '../../../../models/data/grade/grade';
+import { Parent } from '../../../../models/data/parent/parent';
+import { Section } from '../../../../models/data/section/section';
+import { User } from '../../../../models/data/user/user';
+import { appRouter } from '../../../../router/app_router';
+import { AppStorage } from '../../../../storage/app_storage';
+import { BasePopUpDialog } from '../../../shared/base_pop_up_dialog';
+import { renderWithProviders } from '../../../../test_utils/render';
+import { MainBottomBar } from './main_bottom_bar';
+import { mainTabs } from './main_tabs';
+import { ProfilePopUpDialogContent } from './profile_pop_up_dialog_content';
+import { WelcomeCustomizedAppBar } from './welcome_customized_app_bar';
+
+jest.mock('../../../../router/app_router', () => ({
+  appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+/** AnimatedGesture runs its action when the 150 ms press-in has ended. */
+function tapAndWait(element: Parameters<typeof fireEvent.press>[0]): void {
+  fireEvent.press(element);
+  act(() => jest.advanceTimersByTime(200));
+}
+
+describe('WelcomeCustomizedAppBar', () => {
+  const actions = () => ({ onProfile: jest.fn(), onNotes: jest.fn(), onNotifications: jest.fn() });
+
+  it.each([
+    ['Ali', ' Ali', 'A'],
+    [undefined, ' ', ''],
+  ])(
+    'greets first name %s and shows its initial on the badge',
+    async (firstName, model, initial) => {
+      await renderWithProviders(<WelcomeCustomizedAppBar firstName={firstName} {...actions()} />);
+      expect(screen.getByRole('header')).toHaveTextContent(translate('welcome', { model }), {
+        exact: true,
+      });
+      expect(screen.getByRole('button', { name: translate('profile') })).toHaveTextContent(
+        initial,
+        {
+          exact: true,
+        },
+      );
+    },
+  );
+
+  it('opens the profile from the badge', async () => {
+    const props = actions();
+    await renderWithProviders(<WelcomeCustomizedAppBar firstName="Ali" {...props} />);
+    tapAndWait(screen.getByRole('button', { name: translate('profile') }));
+    expect(props.onProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the notifications and notes shortcuts hidden until they are switched on', async () => {
+    const props = actions();
+    const { rerender } = await renderWithProviders(
+      <WelcomeCustomizedAppBar firstName="Ali" {...props} />,
+    );
+    expect(screen.queryByRole('button', { name: translate('notifications') })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('teachers_notes') })).toBeNull();
+
+    rerender(<WelcomeCustomizedAppBar firstName="Ali" {...props} showShortcuts />);
+    tapAndWait(screen.getByRole('button', { name: translate('notifications') }));
+    tapAndWait(screen.getByRole('button', { name: translate('teachers_notes') }));
+    expect(props.onNotifications).toHaveBeenCalledTimes(1);
+    expect(props.onNotes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfilePopUpDialogContent', () => {
+  beforeEach(async () => {
+    resetRegistry();
+    await AppStorage.storageConfig();
+    await TenantController.saveTenant('alpha');
+  });
+
+  const pupil = User.create({
+    id: 1,
+    firstName: 'Sara',
+    lastName: 'Haddad',
+    username: 'sara.h',
+    parent: Parent.create({ id: 2, username: 'parent.h' }),
+    section: Section.create({
+      id: 3,
+      label: 'B',
+      grade: Grade.create({ id: 4, label: 'Grade 5' }),
+    }),
+  });
+
+  it('shows the full name, class, school and both account names', async () => {
+    await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />);
+    for (const text of ['Sara Haddad', 'Grade 5 B', 'alpha', 'sara.h', 'parent.h']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(translate('username'))).toBeOnTheScreen();
+    expect(screen.getByText(translate('parent_username'))).toBeOnTheScreen();
+    expect(screen.getByText(translate('change_password_note'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no last name', pupil.copyWith({ lastName: undefined })],
+    ['no first name', pupil.copyWith({ firstName: undefined })],
+  ])('leaves out the full name for a user with %s, keeping the other rows', async (_name, user) => {
+    await renderWithProviders(<ProfilePopUpDialogContent user={user} onSignOut={jest.fn()} />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('sara.h')).toBeOnTheScreen();
+    expect(screen.getByText('Grade 5 B')).toBeOnTheScreen();
+  });
+
+  it('shows an empty parent name for a pupil without a parent', async () => {
+    await renderWithProviders(
+      <ProfilePopUpDialogContent
+        user={pupil.copyWith({ parent: undefined })}
+        onSignOut={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText('parent.h')).toBeNull();
+    expect(screen.getByText(translate('parent_username'))).toBeOnTheScreen();
+  });
+
+  it('signs out from its row', async () => {
+    const onSignOut = jest.fn();
+    await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={onSignOut} />);
+    tapAndWait(screen.getByRole('button', { name: translate('logout') }));
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the dialog it is shown in from its close control', async () => {
+    await renderWithProviders(<></>);
+    let closed = false;
+    act(() => {
+      void BasePopUpDialog.showPopup(
+        <ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />,
+      ).then(() => (closed = true));
+    });
+    expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+    // The dialog's own close control, not the barrier that also closes it.
+    const closeControls = screen.getAllByRole('button', { name: translate('close') });
+    tapAndWait(closeControls[closeControls.length - 1]);
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Sara Haddad')).toBeNull();
+    expect(appRouter.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainBottomBar', () => {
+  it('names every tab, marks the selected one and reports taps', async () => {
+    const onSelect = jest.fn();
+    await renderWithProviders(
+      <MainBottomBar tabs={mainTabs} currentIndex={2} onSelect={onSelect} />,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(
+      ['home', 'homeworks', 'schedule', 'subjects', 'exams'].map((name) => translate(name)),
+    );
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    // Only the selected tab shows its name as text.
+    expect(screen.getByText(translate('schedule'))).toBeOnTheScreen();
+    expect(screen.queryByText(translate('home'))).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: translate('exams') }));
+    expect(onSelect).toHaveBeenCalledWith(4);
+  });
+});
