@@ -78,6 +78,10 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
             style={[styles.picture, { aspectRatio: aspectRatio ?? 1 }]}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('image')}
+            testID="authenticated-image"
             onLoad={(e) => {
               const { width, height } = e.source;
               if (width > 0 && height > 0) setAspectRatio(width / height);

@@ -31,6 +31,7 @@ function SheetBody({ content, close }: { content: ReactNode; close: () => void }
             />
             <View
               accessibilityViewIsModal
+              onAccessibilityEscape={close}
               style={[styles.panel, { backgroundColor: theme.scaffoldBackgroundColor }]}
             >
               <CustomizedAnimatedWidget duration={150}>{content}</CustomizedAnimatedWidget>

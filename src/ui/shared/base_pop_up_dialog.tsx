@@ -31,7 +31,7 @@ export const BasePopUpDialog = {
         <InstanceProvider scope={scope}>
           <View style={styles.centre}>
             <Barrier close={close} />
-            <View accessibilityViewIsModal style={styles.dialog}>
+            <View accessibilityViewIsModal onAccessibilityEscape={close} style={styles.dialog}>
               {content}
             </View>
           </View>

@@ -35,6 +35,11 @@ export const ScaleFadeWidget = forwardRef<ScaleFadeHandle, ScaleFadeWidgetProps>
     const value = useState(() => new Animated.Value(0))[0];
     const fade = useState(() => new Animated.Value(1))[0];
     const current = useRef(0);
+    // The end of the forward run is timed here rather than by the animation's own
+    // callback, which some drivers (tests, reduced motion) call at once.
+    const forward = useRef<{ timer: ReturnType<typeof setTimeout>; callback?: () => void }>(
+      undefined,
+    );
     const pressedOpacity = opacity ?? (animationType === AnimationType.fade ? 0.1 : 0.35);
     const fades = animationType !== AnimationType.scale;
     const scales = animationType !== AnimationType.fade;
@@ -47,54 +52,51 @@ export const ScaleFadeWidget = forwardRef<ScaleFadeHandle, ScaleFadeWidgetProps>
         value.removeListener(id);
         value.stopAnimation();
         fade.stopAnimation();
+        const run = forward.current;
+        forward.current = undefined;
+        if (run) {
+          clearTimeout(run.timer);
+          run.callback?.();
+        }
       };
     }, [value, fade]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
+    useImperativeHandle(ref, () => {
+      const timing = (target: Animated.Value, toValue: number, ms: number) =>
+        Animated.timing(target, {
+          toValue,
+          duration: ms,
+          easing: Easing.linear,
+          useNativeDriver: useNativeAnimationDriver,
+        });
+      return {
         animate(callback) {
-          value.stopAnimation();
-          // A new trigger mid-run continues from where the value stands.
-          const remaining = depth > 0 ? Math.max(0, 1 - current.current / depth) : 0;
-          if (fades) {
-            Animated.timing(fade, {
-              toValue: pressedOpacity,
-              duration,
-              easing: Easing.linear,
-              useNativeDriver: useNativeAnimationDriver,
-            }).start();
+          // A trigger during a run interrupts it (its callback runs) and carries on
+          // from where the value stands.
+          const interrupted = forward.current;
+          if (interrupted) {
+            clearTimeout(interrupted.timer);
+            forward.current = undefined;
+            interrupted.callback?.();
           }
-          Animated.timing(value, {
-            toValue: depth,
-            duration: duration * remaining,
-            easing: Easing.linear,
-            useNativeDriver: useNativeAnimationDriver,
-          }).start(({ finished }) => {
-            current.current = finished ? depth : current.current;
+          value.stopAnimation();
+          const remaining = depth > 0 ? Math.max(0, 1 - current.current / depth) : 0;
+          const forwardMs = duration * remaining;
+          if (fades) timing(fade, pressedOpacity, duration).start();
+          timing(value, depth, forwardMs).start();
+          const timer = setTimeout(() => {
+            forward.current = undefined;
+            current.current = depth;
             callback?.();
-            if (!finished) return;
-            Animated.timing(value, {
-              toValue: 0,
-              duration,
-              easing: Easing.linear,
-              useNativeDriver: useNativeAnimationDriver,
-            }).start(({ finished: back }) => {
-              if (back) current.current = 0;
-              if (back && fades) {
-                Animated.timing(fade, {
-                  toValue: 1,
-                  duration,
-                  easing: Easing.linear,
-                  useNativeDriver: useNativeAnimationDriver,
-                }).start();
-              }
+            timing(value, 0, duration).start(({ finished }) => {
+              if (finished) current.current = 0;
+              if (finished && fades) timing(fade, 1, duration).start();
             });
-          });
+          }, forwardMs);
+          forward.current = { timer, callback };
         },
-      }),
-      [value, fade, depth, duration, fades, pressedOpacity],
-    );
+      };
+    }, [value, fade, depth, duration, fades, pressedOpacity]);
 
     const scale = value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
     return (
