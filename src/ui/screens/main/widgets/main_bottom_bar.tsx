@@ -3,15 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../resources/themes/palette';
-import { Svgs } from '../../../resources/svgs';
+import { SvgPicture } from '../../../resources/svgs';
 import { navigationShadowColour } from './shadows';
 import { useAppTheme } from '../../../widgets/theme_widget';
 import type { MainTab } from './main_tabs';
 
 function TabPicture({ tab, active }: { tab: MainTab; active: boolean }): ReactNode {
-  const Picture = Svgs[`navbar-${tab.name}-${active ? 'active' : 'inactive'}`];
-  const size = active ? 16 : 22;
-  return <Picture width={size} height={size} />;
+  return (
+    <SvgPicture
+      name={`navbar-${tab.name}-${active ? 'active' : 'inactive'}`}
+      height={active ? 16 : 22}
+    />
+  );
 }
 
 /** The bottom navigation bar: a light circle per tab, a pill with the name for the selected one. */

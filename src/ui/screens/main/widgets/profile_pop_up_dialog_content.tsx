@@ -9,7 +9,7 @@ import type { User } from '../../../../models/data/user/user';
 import { appRouter } from '../../../../router/app_router';
 import { closeTopOverlay } from '../../../core/overlay_host';
 import { Palette } from '../../../resources/themes/palette';
-import { Svgs } from '../../../resources/svgs';
+import { SvgPicture } from '../../../resources/svgs';
 import { AnimatedGesture } from '../../../widgets/animated_gesture';
 import { BaseScrollView } from '../../../widgets/base_scroll_view';
 import { useAppTheme } from '../../../widgets/theme_widget';
@@ -75,7 +75,7 @@ export function ProfilePopUpDialogContent({
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>
-                <Svgs.logout width={20} height={20} />
+                <SvgPicture name="logout" height={20} />
                 <Text style={[styles.signOutText, font]}>{t('logout')}</Text>
               </View>
             </AnimatedGesture>

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetRegistry } from '../../../config/instance_config';
+import { translate } from '../../../config/localization';
+import { AuthenticationController } from '../../../controllers/authentication_controller';
+import { User } from '../../../models/data/user/user';
+import { BaseResponse } from '../../../models/responses/base_response';
+import { UserRepository } from '../../../repositories/user_repository';
+import { appRouter, Initial } from '../../../router/app_router';
+import { AppStorage } from '../../../storage/app_storage';
+import { renderWithProviders } from '../../../test_utils/render';
+import { MainScreen } from './main_screen';
+
+jest.mock('../../../repositories/user_repository', () => ({ UserRepository: jest.fn() }));
+jest.mock('../../../router/app_router', () => ({
+  ...jest.requireActual('../../../router/app_router'),
+  appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
+}));
+jest.mock('../../../controllers/authentication_controller', () => ({
+  AuthenticationController: { logOut: jest.fn(async () => {}) },
+}));
+
+const getUser = jest.fn();
+const sara = User.create({ id: 5, firstName: 'Sara', lastName: 'Haddad', username: 'sara.h' });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetRegistry();
+  await AppStorage.storageConfig();
+  (UserRepository as unknown as jest.Mock).mockImplementation(() => ({ getUser }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+async function showMain(response: BaseResponse<User>) {
+  getUser.mockResolvedValue(response);
+  await renderWithProviders(<MainScreen />);
+  await act(async () => {});
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+
+async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  fireEvent.press(element);
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+}
+
+it('greets the loaded pupil with the home tab selected, and switches tabs', async () => {
+  await showMain(new BaseResponse({ data: sara }));
+  expect(screen.getByText(translate('welcome', { model: ' Sara' }))).toBeOnTheScreen();
+  expect(selectedTab()).toBe(translate('home'));
+
+  await tap(screen.getByRole('tab', { name: translate('exams') }));
+  expect(selectedTab()).toBe(translate('exams'));
+});
+
+it('shows no greeting and no profile when the user cannot be loaded', async () => {
+  await showMain(new BaseResponse<User>({ message: 'offline' }));
+  expect(screen.queryByRole('button', { name: translate('profile') })).toBeNull();
+  expect(screen.queryByText('offline')).toBeNull();
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+});
+
+it('opens the profile from the badge and signs out to the start screen after the session is gone', async () => {
+  await showMain(new BaseResponse({ data: sara }));
+  await tap(screen.getByRole('button', { name: translate('profile') }));
+  expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+
+  const order: string[] = [];
+  (AuthenticationController.logOut as jest.Mock).mockImplementation(async () => {
+    order.push('session deleted');
+  });
+  (appRouter.replaceAll as jest.Mock).mockImplementation(() => order.push('replace all'));
+  await tap(screen.getByRole('button', { name: translate('logout') }));
+
+  expect(order).toEqual(['session deleted', 'replace all']);
+  expect(appRouter.replaceAll).toHaveBeenCalledWith([Initial]);
+  expect(screen.queryByText('Sara Haddad')).toBeNull();
+});
