@@ -1,0 +1,126 @@
+import { DecodingError } from '../models/entity/decoding_error';
+import { CancelToken, HttpFailure } from '../network/config/http_config';
+import type { HttpAnswer } from '../network/config/http_config';
+import { BaseRepository } from './base_repository';
+
+jest.mock('../config/localization', () => ({
+  translate: (key: string) => `translated:${key}`,
+}));
+jest.mock('../platform/connectivity/connectivity', () => ({
+  currentConnectionType: jest.fn(async () => 'wifi'),
+}));
+
+class TestRepository extends BaseRepository {}
+
+const answer = (status: number, data: HttpAnswer['data']): HttpAnswer => ({
+  status,
+  data,
+  headers: {},
+  request: {
+    method: 'GET',
+    baseUrl: 'https://alpha.dev.example',
+    path: '/x',
+    headers: {},
+    query: {},
+  },
+});
+
+describe('catchError', () => {
+  it.each([
+    [
+      'an error status with a text message',
+      new HttpFailure({
+        kind: 'status',
+        response: answer(422, { message: 'Wrong password' }),
+        description: 'status 422',
+      }),
+      'Wrong password',
+    ],
+    [
+      'an error status whose message is an array',
+      new HttpFailure({
+        kind: 'status',
+        response: answer(422, { message: ['a'] }),
+        description: 'status 422',
+      }),
+      undefined,
+    ],
+    [
+      'an error status whose message is a number',
+      new HttpFailure({
+        kind: 'status',
+        response: answer(422, { message: 3 }),
+        description: 'status 422',
+      }),
+      undefined,
+    ],
+    [
+      'an error status without a message member',
+      new HttpFailure({
+        kind: 'status',
+        response: answer(500, { error: 'x' }),
+        description: 'status 500',
+      }),
+      'status 500',
+    ],
+    [
+      'an error status with an HTML page',
+      new HttpFailure({
+        kind: 'status',
+        response: answer(500, '<html></html>'),
+        description: 'status 500',
+      }),
+      'status 500',
+    ],
+    [
+      'a time-out',
+      new HttpFailure({ kind: 'timeout', description: 'timeout of 60000ms exceeded' }),
+      'timeout of 60000ms exceeded',
+    ],
+    [
+      'a connection failure',
+      new HttpFailure({ kind: 'connection', description: 'Network Error' }),
+      'Network Error',
+    ],
+    [
+      'a certificate failure',
+      new HttpFailure({ kind: 'certificate', description: 'CERT_HAS_EXPIRED' }),
+      'CERT_HAS_EXPIRED',
+    ],
+    ['a general failure without description', new HttpFailure({ kind: 'general' }), undefined],
+  ])('%s', async (_name, failure, message) => {
+    const response = await new TestRepository().catchError(failure);
+    expect(response.message).toBe(message);
+    expect(response.success).toBe(false);
+    expect(response.data).toBeUndefined();
+    expect(response.statusCode).toBeUndefined();
+  });
+
+  it.each([
+    ['a cancellation', new HttpFailure({ kind: 'cancel', description: 'cancelled' })],
+    [
+      'a decoding error',
+      new DecodingError('status_code', 'BaseResponse', 'expected a number, got string'),
+    ],
+    ['any other error', new TypeError('boom')],
+  ])('%s gives its text form as the message', async (_name, error) => {
+    const response = await new TestRepository().catchError(error);
+    expect(response.message).toBe(String(error));
+    expect(response.data).toBeUndefined();
+  });
+});
+
+describe('getResponse', () => {
+  it('answers an envelope when the call itself throws', async () => {
+    const response = await new TestRepository().getResponse(async () => {
+      throw new HttpFailure({ kind: 'connection', description: 'Network Error' });
+    });
+    expect(response.message).toBe('Network Error');
+  });
+
+  it('drops the token after a failed call', async () => {
+    const repository = new TestRepository();
+    await repository.getResponse(() => Promise.reject(new Error('x')), new CancelToken());
+    expect(repository.cancelTokens).toHaveLength(0);
+  });
+});

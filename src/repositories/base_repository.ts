@@ -1,0 +1,76 @@
+import { translate } from '../config/localization';
+import { isJsonObject } from '../models/json/json_value';
+import { BaseResponse } from '../models/responses/base_response';
+import { CancelToken, isHttpFailure } from '../network/config/http_config';
+import { currentConnectionType } from '../platform/connectivity/connectivity';
+
+/**
+ * Any link the platform reports (Wi-Fi, mobile, Ethernet, VPN, ...) counts as online; only
+ * "none" is offline. When the platform cannot answer, the request itself finds out.
+ */
+export async function isConnectingToInternet(): Promise<boolean> {
+  try {
+    return (await currentConnectionType()) !== 'none';
+  } catch {
+    return true;
+  }
+}
+
+/** Turns every outcome of a server call into an envelope; a repository never throws. */
+export abstract class BaseRepository {
+  readonly cancelTokens: CancelToken[] = [];
+
+  async getResponse<T>(
+    call: () => Promise<BaseResponse<T>>,
+    cancelToken?: CancelToken,
+  ): Promise<BaseResponse<T>> {
+    if (!(await isConnectingToInternet())) {
+      return new BaseResponse<T>({
+        message: translate('check_internet_connection'),
+        success: false,
+      });
+    }
+    if (cancelToken) this.cancelTokens.push(cancelToken);
+    try {
+      return await call();
+    } catch (error) {
+      return this.catchError<T>(error);
+    } finally {
+      if (cancelToken) {
+        const index = this.cancelTokens.indexOf(cancelToken);
+        if (index !== -1) this.cancelTokens.splice(index, 1);
+      }
+    }
+  }
+
+  async catchError<T>(error: unknown): Promise<BaseResponse<T>> {
+    if (isHttpFailure(error) && error.kind !== 'cancel') {
+      let message: string | undefined;
+      const body = error.response?.data;
+      if (body !== undefined && typeof body !== 'string' && isJsonObject(body)) {
+        const member = body.message;
+        if (typeof member === 'string') message = member;
+        // A "message" that is not text (an array of field errors, say) says nothing we can show.
+        else if (member !== undefined && member !== null)
+          return new BaseResponse<T>({ success: false });
+      }
+      return new BaseResponse<T>({ message: message ?? error.description, success: false });
+    }
+    return new BaseResponse<T>({ message: String(error), success: false });
+  }
+
+  /**
+   * One repository operation: a fresh cancel token, the connectivity check, the REST call and
+   * every failure of it turned into an envelope. `keepToken` lists the token in `cancelTokens`.
+   */
+  protected request<T>(
+    action: (cancelToken: CancelToken) => Promise<BaseResponse<T>>,
+    keepToken = true,
+  ): Promise<BaseResponse<T>> {
+    const cancelToken = new CancelToken();
+    return this.getResponse(
+      () => action(cancelToken).catch((error: unknown) => this.catchError<T>(error)),
+      keepToken ? cancelToken : undefined,
+    );
+  }
+}
