@@ -138,7 +138,13 @@ export function defineEntity<const F extends Fields>(name: string, fields: F): E
   const create = (input: EntityInput<F>): Entity<F> => {
     const given = input as Slots;
     const target = Object.create(proto) as Slots;
-    for (const { prop, kind } of entries) target[prop] = kind.normalise(given[prop], name, prop);
+    for (const { prop, kind } of entries) {
+      const value =
+        prop in Object.prototype && !Object.prototype.hasOwnProperty.call(given, prop)
+          ? undefined
+          : given[prop];
+      target[prop] = kind.normalise(value, name, prop);
+    }
     return Object.freeze(target) as unknown as Entity<F>;
   };
 
