@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DecodingError } from '../entity/decoding_error';
 import { parseJson, stringifyJson } from '../json/json_reader';

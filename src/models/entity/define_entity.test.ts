@@ -18,6 +18,7 @@ import {
 } from './field_kinds';
 
 const Leaf = defineEntity('Leaf', { name: text(), count: integer() });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- an entity value and its type share the name
 type Leaf = EntityOf<typeof Leaf>;
 
 const Sample = defineEntity('Sample', {

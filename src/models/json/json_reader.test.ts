@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { deepEquals } from '../../extensions/value_equality';
 import { JsonSyntaxError, parseJson, stringifyJson } from './json_reader';

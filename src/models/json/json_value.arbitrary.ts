@@ -1,5 +1,5 @@
 // Test support: random JSON values of every kind our reader produces.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { JsonReal } from './json_value';
 import type { JsonValue } from './json_value';
