@@ -1,0 +1,10 @@
+import { I18nManager } from 'react-native';
+
+/**
+ * Devices: the layout direction. React Native applies a changed direction from the next
+ * start on; the locale is fixed at start-up, so that is when it matters.
+ */
+export function applyTextDirection(rtl: boolean, _locale: string): void {
+  I18nManager.allowRTL(rtl);
+  if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+}

@@ -1,0 +1,44 @@
+import { findInstance, isRegistered, putInstance } from '../config/instance_config';
+import { liveData } from '../extensions/live_data';
+import type { LiveData } from '../extensions/live_data';
+import { AppStorage } from '../storage/app_storage';
+// The themes are plain values without views; the controller hands out the one of its mode.
+/* eslint-disable no-restricted-imports */
+import type { AppTheme, ThemeMode } from '../ui/resources/themes/app_theme';
+import { lightTheme } from '../ui/resources/themes/themes';
+import { darkTheme } from '../ui/resources/themes/themes_night';
+/* eslint-enable no-restricted-imports */
+
+export type { ThemeMode };
+
+/** Holds the theme mode; one per process, reached through the registry. */
+export class ThemeController {
+  constructor(readonly themeMode: LiveData<ThemeMode> = liveData<ThemeMode>('light')) {}
+
+  /** Registers this controller and applies the stored choice. */
+  async init(): Promise<void> {
+    putInstance(ThemeController, this);
+    await this.getThemeMode();
+  }
+
+  /** Applies the stored "dark_theme" choice, when there is one, and answers the mode. */
+  async getThemeMode(): Promise<ThemeMode> {
+    const stored = await AppStorage.getPreferences().getBool('dark_theme');
+    if (stored !== undefined) this.themeMode.setValue(stored ? 'dark' : 'light');
+    return this.themeMode.value;
+  }
+
+  get theme(): AppTheme {
+    return this.themeMode.value === 'dark' ? darkTheme() : lightTheme();
+  }
+
+  /** The registered controller. */
+  static get instance(): ThemeController {
+    return findInstance(ThemeController);
+  }
+}
+
+/** `isDark` of ThemeUtils: whether the registered controller's mode is dark. */
+export function isDark(): boolean {
+  return isRegistered(ThemeController) && findInstance(ThemeController).themeMode.value === 'dark';
+}

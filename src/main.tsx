@@ -1,0 +1,119 @@
+import { registerRootComponent } from 'expo';
+import type { ReactNode } from 'react';
+
+import { AppHttpOverrides } from './config/http_overrides';
+import { initLocalization } from './config/localization';
+import { ThemeController } from './controllers/theme_controller';
+import type { ThemeMode } from './controllers/theme_controller';
+import { liveData } from './extensions/live_data';
+import { useLiveData } from './extensions/use_live_data';
+import { httpConfig } from './network/config/http_config';
+import { handleBackgroundMessage, initNotifications } from './notifications/notifications';
+import { AppProviders, MyApp } from './my_app';
+import { initializeMessagingApp, messagingClient } from './platform/messaging/messaging';
+import { AppStorage } from './storage/app_storage';
+import { loadAppFonts } from './ui/resources/themes/fonts';
+import { StartupErrorScreen } from './startup_error_screen';
+
+/** One start-up step; `name` identifies it in the error shown when it fails. */
+export interface StartupStep {
+  readonly name: string;
+  run(): Promise<void> | void;
+}
+
+export type StartupState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly step: string; readonly error: unknown };
+
+/** The start-up steps, in their order. */
+export const startupSteps: readonly StartupStep[] = [
+  {
+    name: 'binding',
+    // The view toolkit binds itself; what it needs before drawing is the font.
+    run: async () => {
+      try {
+        await loadAppFonts();
+      } catch (error) {
+        console.warn('The Vazirmatn font could not be loaded', error);
+      }
+    },
+  },
+  { name: 'localization', run: () => initLocalization() },
+  { name: 'messaging app', run: () => initializeMessagingApp() },
+  {
+    name: 'background messages',
+    run: () => messagingClient().setBackgroundMessageHandler(handleBackgroundMessage),
+  },
+  { name: 'notifications', run: () => initNotifications() },
+  { name: 'http overrides', run: () => AppHttpOverrides.install() },
+  { name: 'storage', run: () => AppStorage.storageConfig() },
+  {
+    name: 'theme',
+    run: () => new ThemeController(liveData<ThemeMode>('light')).init(),
+  },
+  { name: 'http client', run: () => httpConfig() },
+];
+
+export const startupState = liveData<StartupState>({ kind: 'starting' });
+
+let completed = 0;
+let running: Promise<void> | undefined;
+
+/**
+ * Runs the steps in order, each awaited. After a failure a new run resumes at the failed
+ * step, so that the steps that registered something are not run twice.
+ */
+export function runStartup(steps: readonly StartupStep[] = startupSteps): Promise<void> {
+  running ??= (async () => {
+    startupState.setValue({ kind: 'starting' });
+    try {
+      while (completed < steps.length) {
+        const step = steps[completed];
+        try {
+          await step.run();
+        } catch (error) {
+          console.error(`Start-up step "${step.name}" failed`, error);
+          startupState.setValue({ kind: 'failed', step: step.name, error });
+          return;
+        }
+        completed += 1;
+      }
+      startupState.setValue({ kind: 'ready' });
+    } finally {
+      running = undefined;
+    }
+  })();
+  return running;
+}
+
+/** Test support: forget how far start-up got. */
+export function resetStartup(): void {
+  completed = 0;
+  running = undefined;
+  startupState.setValue({ kind: 'starting' });
+}
+
+/** Shows the app once start-up is done, and a retry page instead of a blank one if it fails. */
+export function AppRoot({
+  retry = () => runStartup(),
+}: {
+  retry?: () => Promise<void>;
+}): ReactNode {
+  const state = useLiveData(startupState);
+  if (state.kind === 'starting') return null;
+  if (state.kind === 'failed') {
+    return <StartupErrorScreen error={state.error} onRetry={() => void retry()} />;
+  }
+  return (
+    <AppProviders>
+      <MyApp />
+    </AppProviders>
+  );
+}
+
+/** The entry point: the root is registered at once (the platform asks for it), then start-up runs. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppRoot);
+  await runStartup();
+}

@@ -1,0 +1,176 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useReducer } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n, isRtl } from './config/localization';
+import { _setupOrientation, hideSoftKeyboard } from './config/ui_config';
+import { AuthenticationController } from './controllers/authentication_controller';
+import {
+  eventBus,
+  SoftKeyboardEvent,
+  ThemeChangedEvent,
+  UnauthorizedEvent,
+} from './events/bus_events';
+import { NotificationBannerHost } from './notifications/notification_banner_host';
+import { appRouter } from './router/app_router';
+import { AppNavigator } from './router/app_navigator';
+import { installHistoryGuard } from './router/history_guard';
+import { linking } from './router/linking';
+import type { AppTheme } from './ui/resources/themes/app_theme';
+import { lightTheme } from './ui/resources/themes/themes';
+import { OverlayHost } from './ui/core/overlay_host';
+import { SnackBarHost } from './ui/core/snack_bar';
+
+export const appTitle = 'تيلفار: تطبيق الطالب';
+
+const rootNavigation = appRouter.navigationRef;
+
+/**
+ * App-wide layers drawn above every page, in order (the push banners, and the snack bar and
+ * dialog hosts of the shared views). Add a host here to mount it once for the whole app.
+ */
+export const AppOverlays: ComponentType[] = [NotificationBannerHost, OverlayHost, SnackBarHost];
+
+/** The toolkit's ambient theme: always the light theme's values, whatever the mode. */
+export function paperTheme(theme: AppTheme = lightTheme()): MD3Theme {
+  return {
+    ...MD3LightTheme,
+    fonts: configureFonts({ config: { fontFamily: theme.fontFamily } }),
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: theme.colorScheme.primary,
+      onPrimary: theme.colorScheme.onPrimary,
+      secondary: theme.colorScheme.secondary,
+      onSecondary: theme.colorScheme.onSecondary,
+      error: theme.colorScheme.error,
+      onError: theme.colorScheme.onError,
+      surface: theme.colorScheme.surface,
+      onSurface: theme.colorScheme.onSurface,
+      background: theme.colorScheme.background,
+      onBackground: theme.colorScheme.onBackground,
+      outline: theme.dividerColor,
+    },
+  };
+}
+
+function navigationTheme(theme: AppTheme = lightTheme()): NavigationTheme {
+  const font = (fontWeight: '400' | '500' | '600') => ({
+    fontFamily: theme.fontFamily,
+    fontWeight,
+  });
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.colorScheme.surface,
+      text: theme.textTheme.bodyMedium.color,
+      border: theme.dividerColor,
+    },
+    fonts: {
+      regular: font('400'),
+      medium: font('500'),
+      bold: font('600'),
+      heavy: font('600'),
+    },
+  };
+}
+
+let reactionsInstalled = false;
+const rebuildListeners = new Set<() => void>();
+
+/** The root's reactions to the three events; installed once, for the life of the process. */
+function installReactions(): void {
+  if (reactionsInstalled) return;
+  reactionsInstalled = true;
+  eventBus.on(ThemeChangedEvent, () => {
+    for (const rebuild of [...rebuildListeners]) rebuild();
+  });
+  eventBus.on(SoftKeyboardEvent, () => hideSoftKeyboard());
+  eventBus.on(UnauthorizedEvent, () => {
+    void handleUnauthorizedEvent();
+  });
+}
+
+/** Ends the session: the stored one is deleted before the stack is reset to "DetectTenant". */
+export async function handleUnauthorizedEvent(): Promise<void> {
+  try {
+    await AuthenticationController.logOut();
+  } catch (error) {
+    console.error('Signing out failed', error);
+  }
+}
+
+/** The application root. */
+export function MyApp(): ReactNode {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Re-renders when the locale changes.
+  const { i18n: localization } = useTranslation();
+  const rtl = isRtl(localization.language);
+
+  useEffect(() => {
+    installReactions();
+    rebuildListeners.add(rebuild);
+    // The orientation lock is applied once, after the first frame.
+    const frame = requestAnimationFrame(() => {
+      _setupOrientation().catch((error: unknown) => console.warn(error));
+    });
+    const removeGuard = installHistoryGuard(appRouter);
+    return () => {
+      rebuildListeners.delete(rebuild);
+      cancelAnimationFrame(frame);
+      removeGuard();
+    };
+  }, []);
+
+  return (
+    <View
+      style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+      // Sees every touch first and never claims it: a tap outside an input closes the keyboard
+      // and still reaches what lies beneath.
+      onStartShouldSetResponderCapture={() => {
+        hideSoftKeyboard();
+        return false;
+      }}
+    >
+      <NavigationContainer
+        ref={rootNavigation}
+        linking={linking}
+        theme={navigationTheme()}
+        direction={rtl ? 'rtl' : 'ltr'}
+        documentTitle={{ formatter: () => appTitle }}
+        onReady={() => appRouter.onReady()}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+      {AppOverlays.map((Overlay, index) => (
+        <Overlay key={Overlay.displayName ?? Overlay.name ?? index} />
+      ))}
+    </View>
+  );
+}
+
+/** The providers every view relies on, around `children` (MyApp, or the start-up screens). */
+export function AppProviders({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <I18nextProvider i18n={i18n}>
+          <PaperProvider theme={paperTheme()}>{children}</PaperProvider>
+        </I18nextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

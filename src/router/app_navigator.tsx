@@ -1,0 +1,71 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { pageTransitionsTheme } from '../ui/resources/themes/page_transitions';
+import { Palette } from '../ui/resources/themes/palette';
+import { initialRouteName, RouteArgumentsError, routeArgs, routeNames } from './app_router';
+import type { RouteName, RouteParamList } from './app_router';
+import { RouteErrorPage } from './route_error_page';
+import { routeScreens } from './route_screens';
+import type { RouteScreen } from './route_screens';
+
+const Stack = createStackNavigator<RouteParamList>();
+
+/** Builds the page of a route: its arguments checked against the table, then its screen. */
+function pageOf(
+  name: RouteName,
+  screens: typeof routeScreens,
+): ComponentType<StackScreenProps<RouteParamList>> {
+  const Screen = screens[name] as RouteScreen<RouteName>;
+  function Page({ route }: StackScreenProps<RouteParamList>): ReactNode {
+    let args;
+    try {
+      args = routeArgs(name, route.params?.args);
+    } catch (error) {
+      if (!(error instanceof RouteArgumentsError)) throw error;
+      console.error(error);
+      return <RouteErrorPage message={error.message} />;
+    }
+    return <Screen args={args} />;
+  }
+  Page.displayName = `${name}Page`;
+  return Page;
+}
+
+type Pages = Record<RouteName, ComponentType<StackScreenProps<RouteParamList>>>;
+
+// Made once per screen map: a new component type on each render would remount every page.
+const pagesCache = new WeakMap<typeof routeScreens, Pages>();
+
+function pagesOf(screens: typeof routeScreens): Pages {
+  let pages = pagesCache.get(screens);
+  if (!pages) {
+    pages = Object.fromEntries(routeNames.map((name) => [name, pageOf(name, screens)])) as Pages;
+    pagesCache.set(screens, pages);
+  }
+  return pages;
+}
+
+/** The one page stack, starting on "Initial". */
+export function AppNavigator({
+  screens = routeScreens,
+}: {
+  screens?: typeof routeScreens;
+}): ReactNode {
+  const pages = pagesOf(screens);
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{
+        headerShown: false,
+        cardStyle: { backgroundColor: Palette.white },
+        ...pageTransitionsTheme,
+      }}
+    >
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={pages[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,220 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { closeTopOverlay } from '../ui/core/overlay_host';
+
+import {
+  AnnouncementsDetailsArgs,
+  ExamDetailsArgs,
+  LoginArgs,
+  SubjectDetailsArgs,
+  WhiteboardGalleryArgs,
+  WhiteboardImageViewerArgs,
+} from './route_args';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record class may carry arguments
+type ArgsClass = abstract new (...args: any[]) => object;
+
+interface RouteEntry {
+  readonly path: string;
+  readonly args?: { readonly type: ArgsClass; readonly required: boolean };
+}
+
+/** The route table, in its declared order. No route has path or query parameters. */
+export const routeTable = {
+  ExamDetails: { path: '/exam_details', args: { type: ExamDetailsArgs, required: true } },
+  AnnouncementsDetails: {
+    path: '/announcements_details',
+    args: { type: AnnouncementsDetailsArgs, required: true },
+  },
+  Exams: { path: '/exams' },
+  WhiteboardImageViewer: {
+    path: '/whiteboard_image_viewer',
+    args: { type: WhiteboardImageViewerArgs, required: true },
+  },
+  Announcements: { path: '/announcements' },
+  WhiteboardGallery: {
+    path: '/whiteboard_gallery',
+    args: { type: WhiteboardGalleryArgs, required: false },
+  },
+  TeachersNotes: { path: '/teachers_notes' },
+  DetectTenant: { path: '/detect_tenant' },
+  SubjectDetails: { path: '/subject_details', args: { type: SubjectDetailsArgs, required: true } },
+  Homeworks: { path: '/homeworks' },
+  Schedule: { path: '/schedule' },
+  Main: { path: '/main' },
+  Subjects: { path: '/subjects' },
+  Initial: { path: '/initial' },
+  Login: { path: '/login', args: { type: LoginArgs, required: true } },
+  Home: { path: '/home' },
+  Notifications: { path: '/notifications' },
+} as const satisfies Record<string, RouteEntry>;
+
+export type RouteName = keyof typeof routeTable;
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+export const initialRouteName: RouteName = 'Initial';
+
+/** The arguments record each route's screen receives (undefined for routes without one). */
+export interface RouteArgsMap {
+  ExamDetails: ExamDetailsArgs;
+  AnnouncementsDetails: AnnouncementsDetailsArgs;
+  Exams: undefined;
+  WhiteboardImageViewer: WhiteboardImageViewerArgs;
+  Announcements: undefined;
+  WhiteboardGallery: WhiteboardGalleryArgs;
+  TeachersNotes: undefined;
+  DetectTenant: undefined;
+  SubjectDetails: SubjectDetailsArgs;
+  Homeworks: undefined;
+  Schedule: undefined;
+  Main: undefined;
+  Subjects: undefined;
+  Initial: undefined;
+  Login: LoginArgs;
+  Home: undefined;
+  Notifications: undefined;
+}
+
+/** Navigation parameters: the arguments record travels in memory, never in the address. */
+export type RouteParamList = { [N in RouteName]: { args?: unknown } | undefined };
+
+/** Route information: a name, its arguments record or none, and no parameters or fragment. */
+export class RouteRequest<N extends RouteName = RouteName> {
+  readonly pathParameters: Readonly<Record<string, string>> = Object.freeze({});
+  readonly queryParameters: Readonly<Record<string, string>> = Object.freeze({});
+  readonly fragment = '';
+
+  constructor(
+    readonly name: N,
+    readonly args?: RouteArgsMap[N],
+  ) {}
+
+  get path(): string {
+    return routeTable[this.name].path;
+  }
+
+  toString(): string {
+    return `${this.name}(${this.args === undefined ? 'null' : String(this.args)})`;
+  }
+}
+
+/** A route asked for without its arguments record, or with a record of another type. */
+export class RouteArgumentsError extends Error {
+  constructor(
+    readonly routeName: RouteName,
+    readonly expectedType: string,
+    received: unknown,
+  ) {
+    const what =
+      received === undefined || received === null
+        ? 'none'
+        : ((received as object).constructor?.name ?? typeof received);
+    super(`Route "${routeName}" needs arguments of type ${expectedType}, but got ${what}.`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+/** The arguments the screen of `name` gets; throws RouteArgumentsError when they do not fit. */
+export function routeArgs<N extends RouteName>(name: N, args: unknown): RouteArgsMap[N] {
+  const entry: RouteEntry = routeTable[name];
+  if (!entry.args) return undefined as RouteArgsMap[N];
+  const { type, required } = entry.args;
+  if (args === undefined || args === null) {
+    if (required) throw new RouteArgumentsError(name, type.name, args);
+    // "WhiteboardGallery" without a list: the gallery loads today's pictures itself.
+    return new (type as new () => RouteArgsMap[N])();
+  }
+  if (!(args instanceof type)) throw new RouteArgumentsError(name, type.name, args);
+  return args as RouteArgsMap[N];
+}
+
+const constant = <N extends RouteName>(name: N): RouteRequest<N> => new RouteRequest(name);
+
+export const Exams = constant('Exams');
+export const Announcements = constant('Announcements');
+export const TeachersNotes = constant('TeachersNotes');
+export const DetectTenant = constant('DetectTenant');
+export const Homeworks = constant('Homeworks');
+export const Schedule = constant('Schedule');
+export const Main = constant('Main');
+export const Subjects = constant('Subjects');
+export const Initial = constant('Initial');
+export const Home = constant('Home');
+export const Notifications = constant('Notifications');
+
+export const ExamDetails = (args: ExamDetailsArgs) => new RouteRequest('ExamDetails', args);
+export const AnnouncementsDetails = (args: AnnouncementsDetailsArgs) =>
+  new RouteRequest('AnnouncementsDetails', args);
+export const WhiteboardImageViewer = (args: WhiteboardImageViewerArgs) =>
+  new RouteRequest('WhiteboardImageViewer', args);
+export const WhiteboardGallery = (args?: WhiteboardGalleryArgs) =>
+  new RouteRequest('WhiteboardGallery', args);
+export const SubjectDetails = (args: SubjectDetailsArgs) =>
+  new RouteRequest('SubjectDetails', args);
+export const Login = (args: LoginArgs) => new RouteRequest('Login', args);
+
+type Operation = () => void;
+
+/**
+ * The one page stack. Callers never await it; operations asked for before the navigator
+ * exists (a 401 during start-up) run as soon as it is ready.
+ */
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<RouteParamList>();
+  private readonly pending: Operation[] = [];
+  private readonly resetListeners = new Set<() => void>();
+
+  push(request: RouteRequest): void {
+    this.run(() => {
+      this.navigationRef.dispatch(StackActions.push(request.name, { args: request.args }));
+    });
+  }
+
+  /** Discards every page and puts `requests` in their place. */
+  replaceAll(requests: readonly RouteRequest[]): void {
+    if (requests.length === 0) return;
+    this.run(() => {
+      // Listeners first: on the web the guard must note the old history entries before they go.
+      for (const listener of [...this.resetListeners]) listener();
+      // A root reset (a fresh state key) makes the web history replace the current entry
+      // instead of walking back through entries that hold discarded pages.
+      this.navigationRef.resetRoot({
+        index: requests.length - 1,
+        routes: requests.map((request) => ({
+          name: request.name,
+          params: { args: request.args },
+        })),
+      });
+    });
+  }
+
+  /** Removes the top page; the last page stays. */
+  pop(): void {
+    // A dialog or sheet above the pages counts as the top of the stack.
+    if (closeTopOverlay()) return;
+    this.run(() => {
+      if (this.navigationRef.canGoBack()) this.navigationRef.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Called by the navigation container once it can take actions. */
+  onReady(): void {
+    for (const operation of this.pending.splice(0)) operation();
+  }
+
+  /** Told after every replaceAll (the web history guard listens). */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => {
+      this.resetListeners.delete(listener);
+    };
+  }
+
+  private run(operation: Operation): void {
+    if (this.navigationRef.isReady()) operation();
+    else this.pending.push(operation);
+  }
+}
+
+export const appRouter = new AppRouter();

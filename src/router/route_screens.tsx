@@ -1,0 +1,44 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { DetectTenantScreen } from '../ui/screens/detect_tenant/detect_tenant_screen';
+import { InitialScreen } from '../ui/screens/initial/initial_screen';
+import { LoginScreen } from '../ui/screens/login/login_screen';
+import { MainScreen } from '../ui/screens/main/main_screen';
+import { StandInScreen } from '../ui/screens/stand_in/stand_in_screen';
+import type { RouteArgsMap, RouteName } from './app_router';
+
+/** What a route's screen receives: its arguments record (undefined for routes without one). */
+export interface RouteScreenProps<N extends RouteName> {
+  readonly args: RouteArgsMap[N];
+}
+
+export type RouteScreen<N extends RouteName> = ComponentType<RouteScreenProps<N>>;
+
+function standIn<N extends RouteName>(name: N): RouteScreen<N> {
+  function RouteStandIn(): ReactNode {
+    return <StandInScreen routeName={name} />;
+  }
+  RouteStandIn.displayName = `${name}StandIn`;
+  return RouteStandIn;
+}
+
+/** The screen of every route. A screen task replaces its route's stand-in here. */
+export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
+  ExamDetails: standIn('ExamDetails'),
+  AnnouncementsDetails: standIn('AnnouncementsDetails'),
+  Exams: standIn('Exams'),
+  WhiteboardImageViewer: standIn('WhiteboardImageViewer'),
+  Announcements: standIn('Announcements'),
+  WhiteboardGallery: standIn('WhiteboardGallery'),
+  TeachersNotes: standIn('TeachersNotes'),
+  DetectTenant: DetectTenantScreen,
+  SubjectDetails: standIn('SubjectDetails'),
+  Homeworks: standIn('Homeworks'),
+  Schedule: standIn('Schedule'),
+  Main: MainScreen,
+  Subjects: standIn('Subjects'),
+  Initial: InitialScreen,
+  Login: ({ args }) => <LoginScreen username={args.username} />,
+  Home: standIn('Home'),
+  Notifications: standIn('Notifications'),
+};
