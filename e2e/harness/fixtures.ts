@@ -1,0 +1,105 @@
+/* eslint-disable no-empty-pattern -- Playwright reads a fixture's dependencies from its destructured first parameter. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { ServerControl } from './server_control';
+
+export { expect };
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+}
+
+export interface HarnessFixtures {
+  /** Control client of the server this run started (reset before every test). */
+  server: ServerControl;
+  /** The web export's address, e.g. http://localhost:8199. */
+  appUrl: string;
+  /** Everything the page wrote to its console, in order. */
+  consoleEntries: ConsoleEntry[];
+  /** Keeps a named screenshot under e2e/artifacts/. */
+  keepScreenshot: (name: string) => Promise<string>;
+  /** Runs axe on the page (or a selector) and answers the violations. */
+  axe: (include?: string) => Promise<Awaited<ReturnType<AxeBuilder['analyze']>>['violations']>;
+}
+
+export const artifactsDir = join(__dirname, '..', 'artifacts');
+
+function port(): number {
+  const text = process.env.E2E_PORT;
+  if (!text) throw new Error('E2E_PORT is not set: run the e2e tests with npm run test:e2e');
+  return Number(text);
+}
+
+function folderFor(info: TestInfo): string {
+  const name = `${info.titlePath.slice(1).join(' - ')}`
+    .replace(/[^\p{L}\p{N}._-]+/gu, '_')
+    .slice(0, 120);
+  const folder = join(artifactsDir, name);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+async function keepFailureEvidence(
+  page: Page,
+  info: TestInfo,
+  entries: ConsoleEntry[],
+  errors: string[],
+) {
+  const folder = folderFor(info);
+  await page
+    .screenshot({ path: join(folder, 'failure.png'), fullPage: true })
+    .catch(() => undefined);
+  const lines = entries
+    .map((e) => `[${e.type}] ${e.text}`)
+    .concat(errors.map((e) => `[pageerror] ${e}`));
+  writeFileSync(join(folder, 'console.log'), `${lines.join('\n')}\n`);
+}
+
+export const test = base.extend<HarnessFixtures>({
+  appUrl: async ({}, provide) => {
+    await provide(`http://localhost:${port()}`);
+  },
+  baseURL: async ({}, provide) => {
+    await provide(`http://localhost:${port()}`);
+  },
+  server: async ({}, provide) => {
+    const control = new ServerControl(`http://127.0.0.1:${port()}`);
+    await control.reset();
+    await provide(control);
+  },
+  consoleEntries: async ({}, provide) => {
+    await provide([]);
+  },
+  page: async ({ page, consoleEntries, server: _server }, provide, info) => {
+    const errors: string[] = [];
+    page.on('console', (message) =>
+      consoleEntries.push({ type: message.type(), text: message.text() }),
+    );
+    page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+    await provide(page);
+    const failed = info.status !== info.expectedStatus;
+    if (failed || errors.length > 0) await keepFailureEvidence(page, info, consoleEntries, errors);
+    // An uncaught error in the page fails the test even when its own checks passed.
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+  keepScreenshot: async ({ page }, provide, info) => {
+    await provide(async (name: string) => {
+      const path = join(folderFor(info), `${name.replace(/[^\p{L}\p{N}._-]+/gu, '_')}.png`);
+      await page.screenshot({ path, fullPage: true });
+      return path;
+    });
+  },
+  axe: async ({ page }, provide) => {
+    await provide(async (include?: string) => {
+      let builder = new AxeBuilder({ page });
+      if (include) builder = builder.include(include);
+      return (await builder.analyze()).violations;
+    });
+  },
+});

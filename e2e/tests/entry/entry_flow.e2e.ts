@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../../harness/fixtures';
+import {
+  accessTokenOf,
+  accounts,
+  allPasswords,
+  detectTenant,
+  isSignIn,
+  keepScreen,
+  locales,
+  signIn,
+  storageDump,
+  text,
+  useLocale,
+} from './entry_support';
+import type { Locale } from './entry_support';
+
+interface UserAnswer {
+  first_name?: string;
+  last_name?: string;
+  username?: string;
+  parent?: { username?: string } | null;
+  section?: { label?: string; grade?: { label?: string } | null } | null;
+}
+
+/** The serious and critical accessibility failures on what is shown now. */
+async function seriousViolations(axe: () => Promise<{ id: string; impact?: string | null }[]>) {
+  return (await axe())
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact})`);
+}
+
+async function expectSelectedTab(page: Page, locale: Locale, tab: string): Promise<void> {
+  await expect(page.getByRole('tab', { name: text(locale, tab), exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+
+  test.describe(`a pupil in ${locale}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useLocale(page, locale);
+    });
+
+    test('detects the school, signs in, reads the profile and signs out for good', async ({
+      page,
+      server,
+      axe,
+      consoleEntries,
+    }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/detect_tenant$/);
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar-SY' ? 'rtl' : 'ltr');
+      await expect(page.getByRole('heading', { name: text(locale, 'detect_tenant_title') })).toBeVisible();
+      const next = page.getByRole('button', { name: text(locale, 'next'), exact: true });
+      await expect(next).toHaveAttribute('aria-disabled', 'true');
+      await keepScreen(page, 'detect_tenant', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      // Spaces around what the pupil typed are not sent.
+      await detectTenant(page, locale, `  ${account.username} `);
+      await expect(page).toHaveURL(/\/login$/);
+      const shownName = page.getByLabel(text(locale, 'username'), { exact: true });
+      await expect(shownName).toHaveValue(account.username);
+      await expect(shownName).not.toBeEditable();
+      await expect(page.getByRole('button', { name: text(locale, 'sign_in'), exact: true })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      await keepScreen(page, 'login', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      const signInAnswer = page.waitForResponse(isSignIn);
+      const userAnswer = page.waitForResponse(
+        (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/auth/user',
+      );
+      await signIn(page, locale, ` ${account.password}  `);
+      const accessToken = accessTokenOf(await (await signInAnswer).text());
+      const user = ((await (await userAnswer).json()) as { data: UserAnswer }).data;
+
+      await expect(page).toHaveURL(/\/main$/);
+      await expect(page.getByText(text(locale, 'welcome', { model: ` ${user.first_name}` }))).toBeVisible();
+      await expectSelectedTab(page, locale, 'home');
+      await keepScreen(page, 'main', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      await page.getByRole('button', { name: text(locale, 'profile'), exact: true }).click();
+      const dialog = page.getByRole('dialog');
+      const classSection = `${user.section?.grade?.label ?? ''} ${user.section?.label ?? ''}`;
+      for (const shown of [
+        `${user.first_name} ${user.last_name}`,
+        classSection,
+        account.tenant,
+        account.username,
+        user.parent?.username ?? '',
+      ]) {
+        await expect(dialog.getByText(shown, { exact: true })).toBeVisible();
+      }
+      await keepScreen(page, 'profile', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      // The requests carry the fixed headers, the trimmed values and the push token.
+      const [detection] = await server.requests({ method: 'POST', path: '/auth/detect-tenant' });
+      const [login] = await server.requests({ method: 'POST', path: '/auth/login' });
+      const [pushToken] = await server.requests({ method: 'PUT', path: '/notifications/fcm-token' });
+      for (const request of [detection, login]) {
+        expect(request.headers).toMatchObject({
+          accept: 'application/json',
+          format: 'json',
+          authorization: 'Bearer ',
+        });
+      }
+      expect(detection.host).toMatch(/^dev\.localhost/);
+      expect(detection.body).toEqual({ username: account.username, provider: 'students' });
+      expect(login.host).toMatch(new RegExp(`^${account.tenant}\\.dev\\.localhost`));
+      expect(login.body).toEqual({
+        username: account.username,
+        password: account.password,
+        provider: 'students',
+      });
+      const storedPushToken = await page.evaluate(() => window.localStorage.getItem('fcm'));
+      expect(storedPushToken).toBeTruthy();
+      expect(pushToken.body).toEqual({ token: storedPushToken });
+      expect(pushToken.headers.authorization).toBe(`Bearer ${accessToken}`);
+
+      // Nothing secret in clear: not in the console, not in the browser's storage.
+      const storage = await storageDump(page);
+      for (const secret of [accessToken, ...allPasswords]) {
+        expect(storage).not.toContain(secret);
+        expect(consoleEntries.filter((entry) => entry.text.includes(secret))).toEqual([]);
+      }
+
+      await dialog.getByRole('button', { name: text(locale, 'logout'), exact: true }).click();
+      await expect(page).toHaveURL(/\/detect_tenant$/);
+      await expect(page.getByRole('heading', { name: text(locale, 'detect_tenant_title') })).toBeVisible();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      await expect(page).not.toHaveURL(/\/main$/);
+      await expect(page.getByRole('tab', { name: text(locale, 'home'), exact: true })).toHaveCount(0);
+    });
+
+    test('comes straight back to the main screen with a stored session', async ({ page }) => {
+      await page.goto('/');
+      await detectTenant(page, locale, account.username);
+      await signIn(page, locale, account.password);
+      await expect(page).toHaveURL(/\/main$/);
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main$/);
+      await expectSelectedTab(page, locale, 'home');
+      await expect(page.getByLabel(text(locale, 'username'), { exact: true })).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,176 @@
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const projectRoot = resolve(__dirname, '..');
+const stampName = '.build-stamp.json';
+
+/** What goes into the bundle: a change to any of these makes the export stale. */
+const sourceEntries = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'metro.config.js',
+];
+
+export interface BuildStamp {
+  centralUrl: string;
+  builtAt: number;
+}
+
+export function centralUrlFor(port: number): string {
+  return `http://dev.localhost:${port}`;
+}
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function readStamp(outDir: string): BuildStamp | undefined {
+  try {
+    const stamp = JSON.parse(readFileSync(join(outDir, stampName), 'utf8')) as Partial<BuildStamp>;
+    if (typeof stamp.centralUrl !== 'string' || typeof stamp.builtAt !== 'number') return undefined;
+    return { centralUrl: stamp.centralUrl, builtAt: stamp.builtAt };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why the export in `outDir` must be rebuilt for `port`, or undefined when it is current. */
+export function staleReason(outDir: string, port: number, root = projectRoot): string | undefined {
+  if (!existsSync(join(outDir, 'index.html'))) return 'no web export yet';
+  const stamp = readStamp(outDir);
+  if (!stamp) return 'the export has no build stamp';
+  if (stamp.centralUrl !== centralUrlFor(port)) return `it was built for ${stamp.centralUrl}`;
+  const newest = Math.max(...sourceEntries.map((entry) => newestMtime(join(root, entry))));
+  if (newest > stamp.builtAt) return 'sources changed since the last build';
+  return undefined;
+}
+
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+): Promise<void> {
+  return new Promise((done, failed) => {
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      env,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', failed);
+    child.on('exit', (code) => {
+      if (code === 0) done();
+      else
+        failed(
+          new Error(`${command} ${args.join(' ')} failed (exit ${code})\n${output.slice(-4000)}`),
+        );
+    });
+  });
+}
+
+/** A directory lock, so that two test runs never export into one folder at once. */
+async function withLock<T>(outDir: string, action: () => Promise<T>): Promise<T> {
+  const lock = `${outDir}.lock`;
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(lock, { recursive: false });
+      break;
+    } catch {
+      // A lock older than ten minutes was left by a killed build.
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > 10 * 60_000) {
+        rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`Timed out waiting for ${lock}`);
+      await new Promise((wait) => setTimeout(wait, 500));
+    }
+  }
+  try {
+    return await action();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+export interface BuildOptions {
+  port: number;
+  outDir?: string;
+  force?: boolean;
+  quiet?: boolean;
+  log?: (line: string) => void;
+}
+
+/** Builds the web export for a server on `port` when it is missing or stale; answers whether it built. */
+export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
+  const outDir = resolve(options.outDir ?? join(projectRoot, 'dist'));
+  const log = options.log ?? console.log;
+  mkdirSync(resolve(outDir, '..'), { recursive: true });
+  return withLock(outDir, async () => {
+    const reason = options.force ? 'a rebuild was asked for' : staleReason(outDir, options.port);
+    if (reason === undefined) return false;
+    log(`Building the web export (${reason})...`);
+    const startedAt = Date.now();
+    const centralUrl = centralUrlFor(options.port);
+    const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
+    };
+    await run(
+      expo,
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      env,
+      options.quiet ?? false,
+    );
+    const stamp: BuildStamp = { centralUrl, builtAt: startedAt };
+    writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
+    log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);
+    return true;
+  });
+}
+
+async function main(): Promise<void> {
+  const portText = process.env.PORT ?? '8080';
+  if (!/^\d+$/.test(portText)) {
+    console.error(`PORT must be a number, not "${portText}".`);
+    process.exit(2);
+  }
+  const force = !process.argv.includes('--if-stale');
+  await ensureWebExport({ port: Number(portText), force });
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
