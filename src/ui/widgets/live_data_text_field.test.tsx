@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { LiveData } from '../../extensions/live_data';
 import { FormzText } from '../../models/formz/formz_text';
 import { renderWithProviders } from '../../test_utils/render';
+import { lightTheme } from '../resources/themes/themes';
 import { FocusForm } from './focus_form';
 import { LiveDataTextField } from './live_data_text_field';
 
@@ -64,6 +65,25 @@ describe('LiveDataTextField', () => {
     act(() => jest.advanceTimersByTime(0));
     act(() => field.input.setValue(FormzText.pure('')));
     expect(screen.getByLabelText('User name').props.value).toBe('abc');
+  });
+
+  it('the label and border follow the focus', async () => {
+    const box = await show(setUp());
+    const look = () => ({
+      label: StyleSheet.flatten(screen.getByText('User name').props.style).color,
+      border: StyleSheet.flatten(screen.getByText('User name').parent?.parent?.props.style),
+    });
+    expect(look().label).toBe('#B4B9C5');
+    expect(look().border).toMatchObject({
+      borderColor: '#B4B9C5',
+      borderWidth: 0.8,
+      borderRadius: 8,
+    });
+    fireEvent(box, 'focus');
+    expect(look().label).toBe(lightTheme().primaryColor);
+    expect(look().border).toMatchObject({ borderColor: lightTheme().primaryColor, borderWidth: 2 });
+    fireEvent(box, 'blur');
+    expect(look().label).toBe('#B4B9C5');
   });
 
   it('a disabled field shows its value but cannot be edited or focused', async () => {
