@@ -1,13 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-/** The shipped Vazirmatn files by CSS weight. */
-export const vazirmatnFiles = {
-  300: require('../../../../assets/fonts/Vazirmatn-Light.ttf'),
-  400: require('../../../../assets/fonts/Vazirmatn-Regular.ttf'),
-  500: require('../../../../assets/fonts/Vazirmatn-Medium.ttf'),
-  600: require('../../../../assets/fonts/Vazirmatn-SemiBold.ttf'),
-  700: require('../../../../assets/fonts/Vazirmatn-Bold.ttf'),
-} as const;
+import { vazirmatnFiles } from './font_files';
 
 /**
  * Devices: every file is registered; iOS picks the file by family and weight. "Vazirmatn"

@@ -1,8 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { vazirmatnFiles } from './fonts';
-
-export { vazirmatnFiles };
+import { vazirmatnFiles } from './font_files';
 
 /**
  * The web: one font-face rule per weight under the one family "Vazirmatn", so that a
