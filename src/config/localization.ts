@@ -54,6 +54,7 @@ export function initLocalization(): Promise<void> {
       interpolation: { escapeValue: false },
       initAsync: false,
       react: { useSuspense: false },
+      showSupportNotice: false,
     });
     applyTextDirection(isRtl(locale), locale);
   })();

@@ -47,11 +47,13 @@ function pagesOf(screens: typeof routeScreens): Pages {
   return pages;
 }
 
-/** The one page stack, starting on "Initial". */
+/** The one page stack, starting on "Initial". `animated` false: pages change at once (tests). */
 export function AppNavigator({
   screens = routeScreens,
+  animated = true,
 }: {
   screens?: typeof routeScreens;
+  animated?: boolean;
 }): ReactNode {
   const pages = pagesOf(screens);
   return (
@@ -61,6 +63,7 @@ export function AppNavigator({
         headerShown: false,
         cardStyle: { backgroundColor: Palette.white },
         ...pageTransitionsTheme,
+        ...(animated ? {} : { animation: 'none' as const }),
       }}
     >
       {routeNames.map((name) => (
