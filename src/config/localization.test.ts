@@ -4,16 +4,22 @@ import path from 'node:path';
 import arSY from '../../assets/localization/ar-SY.json';
 import enUS from '../../assets/localization/en-US.json';
 
-type Localization = typeof import('./localization');
-type Storage = typeof import('@react-native-async-storage/async-storage').default;
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+
+import type * as LocalizationModule from './localization';
+
+type Localization = typeof LocalizationModule;
+type Storage = typeof AsyncStorageModule;
 
 /** A fresh localisation module over a fresh store holding `saved` under "locale". */
 async function start(saved?: string): Promise<{ l10n: Localization; storage: Storage }> {
   let l10n!: Localization;
   let storage!: Storage;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
     const mock = require('@react-native-async-storage/async-storage');
     storage = mock.default ?? mock;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per case
     l10n = require('./localization');
   });
   if (saved !== undefined) await storage.setItem('locale', saved);
@@ -59,6 +65,7 @@ describe('locale rules', () => {
 
   it('answers the key itself before start-up has loaded the files', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module
       const { translate } = require('./localization') as Localization;
       expect(translate('logout')).toBe('logout');
     });

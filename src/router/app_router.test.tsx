@@ -49,7 +49,7 @@ async function renderRouter(): Promise<AppRouter> {
 }
 
 function stackNames(router: AppRouter): string[] {
-  return router.navigationRef.getRootState().routes.map((route) => route.name);
+  return (router.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 async function settle(): Promise<void> {
