@@ -25,6 +25,19 @@ export function hashPassword(
   return { salt, hash: scryptSync(password, salt, keyLength, { N, r, p }).toString('hex') };
 }
 
+const seedHashes = new Map<string, PasswordHash>();
+
+/** A fixed salt per account keeps the seed deterministic, so a reset need not hash again. */
+function seedHash(password: string, salt: string): PasswordHash {
+  const key = `${salt}\u0000${password}`;
+  let hash = seedHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(password, salt);
+    seedHashes.set(key, hash);
+  }
+  return hash;
+}
+
 export interface Grade {
   id: number;
   nthGrade: number;
@@ -447,8 +460,7 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     firstName: p.firstName,
     lastName: p.lastName,
     phoneNumber: `+96393${plan.base}00${i + 1}`,
-    // A fixed salt keeps the seed deterministic; it is still unique per account.
-    password: hashPassword(p.account.password, `${plan.tenantId}:${p.account.username}`),
+    password: seedHash(p.account.password, `${plan.tenantId}:${p.account.username}`),
     sectionId: sections[p.section].id,
     parent: { id: id(50 + i), username: p.parent, phoneNumber: `+96394${plan.base}00${i + 1}` },
     fcmToken: null,
