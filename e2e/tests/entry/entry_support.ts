@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
@@ -57,6 +57,12 @@ export async function keepScreen(page: Page, name: string, locale: Locale): Prom
   await page.screenshot({ path: join(screensDir, `${name}-${locale}.png`), fullPage: true });
 }
 
+/** Keeps a finding of the run (measurements, design notes) under e2e/artifacts/screens/. */
+export function keepFinding(name: string, content: string): void {
+  mkdirSync(screensDir, { recursive: true });
+  writeFileSync(join(screensDir, name), `${content}\n`);
+}
+
 export function isSignIn(response: Response): boolean {
   return (
     response.request().method() === 'POST' && new URL(response.url()).pathname === '/auth/login'
@@ -65,7 +71,7 @@ export function isSignIn(response: Response): boolean {
 
 /** Tenant detection: types the name as given and goes on. */
 export async function detectTenant(page: Page, locale: Locale, username: string): Promise<void> {
-  await page.getByLabel(text(locale, 'username'), { exact: true }).fill(username);
+  await page.getByRole('textbox', { name: text(locale, 'username'), exact: true }).fill(username);
   await page.getByRole('button', { name: text(locale, 'next'), exact: true }).click();
 }
 

@@ -55,6 +55,20 @@ describe('WebMessagingClient', () => {
       );
     });
 
+    it("uses the browser's own fetch when none is given", async () => {
+      const original = global.fetch;
+      // The browser's fetch refuses to run with any `this` but the window.
+      global.fetch = function (this: unknown) {
+        if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+        return Promise.resolve(jsonResponse({ token: 'device-9' }));
+      } as typeof fetch;
+      try {
+        await expect(new WebMessagingClient({ baseUrl }).getToken()).resolves.toBe('device-9');
+      } finally {
+        global.fetch = original;
+      }
+    });
+
     it('gives no token when the server is unreachable', async () => {
       const fetchImpl = jest.fn(async () => {
         throw new TypeError('Failed to fetch');

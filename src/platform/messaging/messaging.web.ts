@@ -41,7 +41,8 @@ export class WebMessagingClient implements MessagingClient {
   constructor(private readonly options: WebMessagingOptions) {}
 
   private get fetchImpl(): typeof fetch {
-    return this.options.fetchImpl ?? fetch;
+    // Called as a method of this object, the browser's fetch would throw "Illegal invocation".
+    return this.options.fetchImpl ?? ((input, init) => fetch(input, init));
   }
 
   async requestPermission(_permissions: NotificationPermissions): Promise<void> {

@@ -23,11 +23,19 @@ export const BasePopUpDialog = {
   /**
    * Opens `content` as a modal dialog over a dark barrier; a tap on the barrier, the
    * system back action or the router's pop closes it. Completes when it closes.
-   * `scope` (from `useInstanceScope`) keeps the caller's view models reachable inside.
+   * `scope` (from `useInstanceScope`) keeps the caller's view models reachable inside;
+   * `label` (translated) names the dialog for assistive technology.
    */
-  showPopup(content: ReactNode, scope?: InstanceScope): Promise<void> {
+  showPopup(content: ReactNode, scope?: InstanceScope, label?: string): Promise<void> {
     return overlayController.open((close) => (
-      <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={close}
+        // Not in Modal's types; react-native-web gives it to the dialog element.
+        {...{ 'aria-label': label }}
+      >
         <InstanceProvider scope={scope}>
           <View style={styles.centre}>
             <Barrier close={close} />

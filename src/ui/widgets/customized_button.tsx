@@ -60,6 +60,8 @@ export function CustomizedButton({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: !enabled }}
         aria-disabled={!enabled}
+        // react-native-web writes aria-disabled from this prop alone, over the one above.
+        disabled={!enabled}
         testID={testID}
         onPress={onPress}
         style={[

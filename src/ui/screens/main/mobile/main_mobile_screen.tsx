@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { translate } from '../../../../config/localization';
 import { useLiveData } from '../../../../extensions/use_live_data';
 import type { User } from '../../../../models/data/user/user';
 import { appRouter, Notifications, TeachersNotes } from '../../../../router/app_router';
@@ -25,6 +26,8 @@ export function openProfile(viewModel: MainViewModel, user: User): Promise<void>
         void viewModel.logOut();
       }}
     />,
+    undefined,
+    translate('profile'),
   );
 }
 

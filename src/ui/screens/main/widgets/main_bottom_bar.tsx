@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../resources/themes/palette';
-import { SvgPicture } from '../../../resources/svgs';
 import { navigationShadowColour } from './shadows';
 import { useAppTheme } from '../../../widgets/theme_widget';
+import { DecorativePicture } from './decorative_picture';
 import type { MainTab } from './main_tabs';
 
 function TabPicture({ tab, active }: { tab: MainTab; active: boolean }): ReactNode {
   return (
-    <SvgPicture
+    <DecorativePicture
       name={`navbar-${tab.name}-${active ? 'active' : 'inactive'}`}
       height={active ? 16 : 22}
     />

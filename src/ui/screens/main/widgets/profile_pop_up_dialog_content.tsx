@@ -9,7 +9,7 @@ import type { User } from '../../../../models/data/user/user';
 import { appRouter } from '../../../../router/app_router';
 import { closeTopOverlay } from '../../../core/overlay_host';
 import { Palette } from '../../../resources/themes/palette';
-import { SvgPicture } from '../../../resources/svgs';
+import { DecorativePicture } from './decorative_picture';
 import { AnimatedGesture } from '../../../widgets/animated_gesture';
 import { BaseScrollView } from '../../../widgets/base_scroll_view';
 import { useAppTheme } from '../../../widgets/theme_widget';
@@ -56,7 +56,7 @@ export function ProfilePopUpDialogContent({
       ? `${user.firstName} ${user.lastName}`
       : undefined;
   return (
-    <View style={styles.dialog} accessibilityRole="none" aria-label={t('profile')}>
+    <View style={styles.dialog}>
       <View style={styles.content}>
         <BaseScrollView>
           <View style={styles.column}>
@@ -75,7 +75,7 @@ export function ProfilePopUpDialogContent({
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>
-                <SvgPicture name="logout" height={20} />
+                <DecorativePicture name="logout" height={20} />
                 <Text style={[styles.signOutText, font]}>{t('logout')}</Text>
               </View>
             </AnimatedGesture>

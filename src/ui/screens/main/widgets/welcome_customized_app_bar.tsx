@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../../resources/themes/palette';
-import { SvgPicture } from '../../../resources/svgs';
 import { barShadowColour } from './shadows';
+import { DecorativePicture } from './decorative_picture';
 import { AnimatedGesture } from '../../../widgets/animated_gesture';
 import { useAppTheme } from '../../../widgets/theme_widget';
 
@@ -45,7 +45,7 @@ export function WelcomeCustomizedAppBar({
               <MaterialCommunityIcons name="bell-outline" size={24} color={Palette.primary} />
             </AnimatedGesture>
             <AnimatedGesture accessibilityLabel={t('teachers_notes')} onTap={onNotes}>
-              <SvgPicture name="notes" height={24} />
+              <DecorativePicture name="notes" height={24} />
             </AnimatedGesture>
           </>
         ) : null}
