@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { i18n, isRtl } from './config/localization';
 import { _setupOrientation, hideSoftKeyboard } from './config/ui_config';
@@ -159,10 +160,17 @@ export function MyApp(): ReactNode {
 }
 
 /** The providers every view relies on, around `children` (MyApp, or the start-up screens). */
-export function AppProviders({ children }: { children: ReactNode }): ReactNode {
+export function AppProviders({
+  children,
+  initialMetrics = initialWindowMetrics,
+}: {
+  children: ReactNode;
+  /** The safe-area insets to draw the first frame with (known at start on devices). */
+  initialMetrics?: Metrics | null;
+}): ReactNode {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <I18nextProvider i18n={i18n}>
           <PaperProvider theme={paperTheme()}>{children}</PaperProvider>
         </I18nextProvider>
