@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { i18n, isRtl } from './config/localization';
+import { navigatorKey } from './config/navigator_key';
 import { _setupOrientation, hideSoftKeyboard } from './config/ui_config';
 import { AuthenticationController } from './controllers/authentication_controller';
 import {
@@ -32,6 +33,7 @@ import { SnackBarHost } from './ui/core/snack_bar';
 export const appTitle = 'تيلفار: تطبيق الطالب';
 
 const rootNavigation = appRouter.navigationRef;
+const rootKey = navigatorKey();
 
 /**
  * App-wide layers drawn above every page, in order (the push banners, and the snack bar and
@@ -134,6 +136,7 @@ export function MyApp(): ReactNode {
 
   return (
     <View
+      ref={rootKey}
       style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
       // Sees every touch first and never claims it: a tap outside an input closes the keyboard
       // and still reaches what lies beneath.
