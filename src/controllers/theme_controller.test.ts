@@ -27,7 +27,7 @@ describe('ThemeController', () => {
     expect(findInstance(ThemeController)).toBe(controller);
     expect(controller.themeMode.value).toBe(mode);
     expect(controller.theme.brightness).toBe(mode);
-    expect(controller.theme).toBe(controller.theme);
+    expect(ThemeController.theme).toBe(controller.theme);
     expect(isDark()).toBe(dark);
   });
 

@@ -32,6 +32,11 @@ export class ThemeController {
     return this.themeMode.value === 'dark' ? darkTheme() : lightTheme();
   }
 
+  /** The theme of the registered controller's mode. */
+  static get theme(): AppTheme {
+    return ThemeController.instance.theme;
+  }
+
   /** The registered controller. */
   static get instance(): ThemeController {
     return findInstance(ThemeController);
