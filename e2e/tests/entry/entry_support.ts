@@ -94,6 +94,33 @@ export async function signInAs(page: Page, locale: Locale, account: Account): Pr
   return token;
 }
 
+/**
+ * The secrets that must never show in the console: the demo passwords and every access
+ * token the server hands to this page. Check the list after the test.
+ */
+export function watchSecrets(page: Page): string[] {
+  const secrets = [...allPasswords];
+  page.on('response', (response) => {
+    if (!isSignIn(response) || !response.ok()) return;
+    response
+      .text()
+      .then((body) => secrets.push(accessTokenOf(body)))
+      .catch(() => {
+        // A page closed before the body arrived has nothing more to log.
+      });
+  });
+  return secrets;
+}
+
+export function consoleLinesWithSecrets(
+  entries: readonly { text: string }[],
+  secrets: readonly string[],
+): string[] {
+  return entries
+    .map((e) => e.text)
+    .filter((line) => secrets.some((secret) => line.includes(secret)));
+}
+
 export function accessTokenOf(body: string): string {
   const match = /"access_token"\s*:\s*"([^"]+)"/.exec(body);
   if (!match) throw new Error('the sign-in answer carries no access token');

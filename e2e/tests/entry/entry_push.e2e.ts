@@ -1,0 +1,95 @@
+import { expect, test } from '../../harness/fixtures';
+import {
+  accounts,
+  consoleLinesWithSecrets,
+  keepScreen,
+  locales,
+  signInAs,
+  useLocale,
+  watchSecrets,
+} from './entry_support';
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+
+  test.describe(`push banners in ${locale}`, () => {
+    let secrets: string[] = [];
+    test.afterEach(({ consoleEntries }) => {
+      expect(consoleLinesWithSecrets(consoleEntries, secrets)).toEqual([]);
+    });
+
+    test.beforeEach(async ({ page }) => {
+      secrets = watchSecrets(page);
+      await useLocale(page, locale);
+      await signInAs(page, locale, account);
+    });
+
+    test('a message with a notification shows its banner for 5 seconds', async ({
+      page,
+      server,
+      consoleEntries,
+    }) => {
+      const title = locale === 'ar-SY' ? 'امتحان الرياضيات' : 'Maths exam';
+      const body = locale === 'ar-SY' ? 'غداً في الساعة الثامنة' : 'Tomorrow at eight';
+      const sent = await server.push({
+        username: account.username,
+        message: { messageId: 'm-1', data: { exam: '7' }, notification: { title, body } },
+      });
+      expect(sent.delivered).toBeGreaterThan(0);
+
+      const banner = page.getByTestId('notification-banner');
+      await expect(banner).toBeVisible();
+      await expect(banner.getByText(title, { exact: true })).toBeVisible();
+      await expect(banner.getByText(body, { exact: true })).toBeVisible();
+      const shownAt = Date.now();
+      await keepScreen(page, 'push_banner', locale);
+
+      await banner.getByRole('button').click();
+      await expect
+        .poll(() => consoleEntries.map((entry) => entry.text))
+        .toContain('Notification clicked: {exam: 7}');
+      expect(consoleEntries.map((entry) => entry.text)).toContain(
+        `Received a foreground message: ${title}`,
+      );
+
+      // Still there before its five seconds are up; gone soon after them.
+      await page.waitForTimeout(Math.max(0, 4300 - (Date.now() - shownAt)));
+      await expect(banner).toBeVisible();
+      await expect(banner).toHaveCount(0, { timeout: 3000 });
+    });
+
+    test('a banner swiped upwards leaves at once', async ({ page, server }) => {
+      await server.push({
+        username: account.username,
+        message: { messageId: 'm-3', data: {}, notification: { title: 'Swipe me' } },
+      });
+      const banner = page.getByTestId('notification-banner');
+      await expect(banner.getByText('Swipe me', { exact: true })).toBeVisible();
+      await expect(banner.getByText('No message body', { exact: true })).toBeVisible();
+      // Let the slide-in end before taking hold of it.
+      await page.waitForTimeout(400);
+      const box = await banner.boundingBox();
+      if (!box) throw new Error('the banner has no box');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - step * 10);
+      await page.mouse.up();
+      await expect(banner).toHaveCount(0, { timeout: 2000 });
+    });
+
+    test('a data-only message shows no banner', async ({ page, server, consoleEntries }) => {
+      const sent = await server.push({
+        username: account.username,
+        message: { messageId: 'm-2', data: { refresh: 'homeworks' } },
+      });
+      expect(sent.delivered).toBeGreaterThan(0);
+      await expect
+        .poll(() => consoleEntries.map((entry) => entry.text))
+        .toContain('Received a foreground message: null');
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+    });
+  });
+}
