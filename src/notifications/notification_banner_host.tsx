@@ -20,6 +20,7 @@ import { logNotificationClicked } from './notifications';
 
 export const bannerSlideMs = 300;
 export const bannerShownMs = 5000;
+// Far enough above the top edge for a banner of two title and three body lines.
 const hiddenOffset = -200;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -95,10 +96,16 @@ function BannerView({ banner }: { banner: NotificationBanner }): ReactNode {
         onPress={() => logNotificationClicked(banner)}
         style={styles.row}
       >
-        <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSecondary }]}>
+        <Text
+          numberOfLines={2}
+          style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.onSecondary }]}
+        >
           {banner.title}
         </Text>
-        <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSecondary }]}>
+        <Text
+          numberOfLines={3}
+          style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSecondary }]}
+        >
           {banner.body}
         </Text>
       </Pressable>
