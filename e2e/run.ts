@@ -1,43 +1,42 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureWebExport, projectRoot, readStamp } from '../scripts/build_web';
+import type { DemoServer } from '../server/app';
 import { buildServer } from '../server/app';
 import { findChromium } from './harness/chromium';
 
 const artifacts = join(projectRoot, 'e2e', 'artifacts');
-const webExport = join(artifacts, 'web-export');
+// One export per port: the port is baked into the bundle, and runs of other people may go on at once.
+const exportFor = (port: number) => join(artifacts, `web-export-${port}`);
 
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((answer) => {
-    const probe = createServer();
-    probe.once('error', () => answer(false));
-    probe.listen({ host: '127.0.0.1', port }, () => probe.close(() => answer(true)));
-  });
+/** Ports that already have an export, newest first: reusing one spares a build. */
+function builtPorts(): number[] {
+  if (!existsSync(artifacts)) return [];
+  return readdirSync(artifacts)
+    .map((name) => /^web-export-(\d+)$/.exec(name)?.[1])
+    .filter((port): port is string => port !== undefined)
+    .map(Number)
+    .filter((port) => readStamp(exportFor(port)) !== undefined)
+    .sort(
+      (a, b) => (readStamp(exportFor(b))?.builtAt ?? 0) - (readStamp(exportFor(a))?.builtAt ?? 0),
+    );
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((answer, failed) => {
-    const probe = createServer();
-    probe.once('error', failed);
-    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => answer(port));
-    });
-  });
-}
-
-/** The port the export was last built for, when it is free: the bundle then needs no rebuild. */
-async function choosePort(): Promise<number> {
-  const wanted = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
-  const built = readStamp(webExport)?.centralUrl.match(/:(\d+)$/)?.[1];
-  for (const candidate of [wanted, built ? Number(built) : undefined, 8199]) {
-    if (candidate !== undefined && (await portIsFree(candidate))) return candidate;
+/** Listens on the first free candidate; taking the port first means no other run can build for it meanwhile. */
+async function listenOnFreePort(server: DemoServer): Promise<number> {
+  const wanted = process.env.E2E_PORT ? [Number(process.env.E2E_PORT)] : [];
+  for (const candidate of [...wanted, ...builtPorts(), 8199, 0]) {
+    try {
+      await server.app.listen({ host: '127.0.0.1', port: candidate });
+      const address = server.app.server.address();
+      return typeof address === 'object' && address ? address.port : candidate;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    }
   }
-  return freePort();
+  throw new Error('no free port');
 }
 
 async function main(): Promise<number> {
@@ -49,17 +48,20 @@ async function main(): Promise<number> {
     return 1;
   }
   mkdirSync(artifacts, { recursive: true });
-  const port = await choosePort();
-  await ensureWebExport({ port, outDir: webExport, quiet: true });
-
-  const serverLog = createWriteStream(join(artifacts, 'server.log'));
+  // The server log holds every run's requests; a run of someone else gets its own file.
+  const serverLog = createWriteStream(join(artifacts, `server-${process.pid}.log`));
+  let distDir = '';
   const server = buildServer({
     control: true,
-    distDir: webExport,
+    distDir: () => distDir,
     log: (line) => serverLog.write(`${line}\n`),
   });
-  await server.app.listen({ host: '127.0.0.1', port });
-  console.log(`e2e: app http://localhost:${port}/ (server log: e2e/artifacts/server.log)`);
+  const port = await listenOnFreePort(server);
+  distDir = exportFor(port);
+  await ensureWebExport({ port, outDir: distDir, quiet: true });
+  console.log(
+    `e2e: app http://localhost:${port}/ (server log: e2e/artifacts/server-${process.pid}.log)`,
+  );
 
   const playwright = join(projectRoot, 'node_modules', '.bin', 'playwright');
   const code = await new Promise<number>((answer) => {

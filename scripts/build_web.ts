@@ -147,7 +147,10 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     };
     await run(
       expo,
-      ['export', '--platform', 'web', '--output-dir', outDir],
+
+      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
+      // module would keep another port.
+      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
       env,
       options.quiet ?? false,
     );

@@ -24,8 +24,8 @@ export interface ServerOptions {
   /** The test control interface under "/__control"; off unless asked for. */
   control?: boolean;
   tokenTtlMs?: number;
-  /** The web export served on plain localhost. */
-  distDir?: string;
+  /** The web export served on plain localhost (a function when it is known only after listening). */
+  distDir?: string | (() => string);
   /** Extra origins allowed to call the API (the web export's own origin always is). */
   corsOrigins?: readonly string[];
   now?: () => Date;
@@ -102,7 +102,8 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   const icons = subjectIcons();
   const control = options.control ? new ControlState() : undefined;
   const hung = new Set<FastifyRequest>();
-  const distDir = resolve(options.distDir ?? 'dist');
+  const distOption = options.distDir ?? 'dist';
+  const webRoot = () => resolve(typeof distOption === 'function' ? distOption() : distOption);
   const tenantRoutes = pupilRoutes(state);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
@@ -196,6 +197,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     } catch {
       return send(reply, fail(400, 'Bad path.'));
     }
+    const distDir = webRoot();
     const index = join(distDir, 'index.html');
     if (!existsSync(index)) {
       return send(reply, {
