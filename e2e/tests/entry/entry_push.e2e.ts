@@ -79,6 +79,22 @@ for (const locale of locales) {
       await expect(banner).toHaveCount(0, { timeout: 2000 });
     });
 
+    test('messages still arrive after the app is opened again with the stored session', async ({
+      page,
+      server,
+    }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main$/);
+      const sent = await server.push({
+        username: account.username,
+        message: { messageId: 'm-4', data: {}, notification: { title: 'Still here', body: 'ok' } },
+      });
+      expect(sent.delivered + sent.queued).toBeGreaterThan(0);
+      await expect(
+        page.getByTestId('notification-banner').getByText('Still here', { exact: true }),
+      ).toBeVisible();
+    });
+
     test('a data-only message shows no banner', async ({ page, server, consoleEntries }) => {
       const sent = await server.push({
         username: account.username,

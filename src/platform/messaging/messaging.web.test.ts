@@ -1,5 +1,5 @@
-import { registerTimeoutMs, WebMessagingClient } from './messaging.web';
-import type { PushMessage } from './messaging';
+import { deviceTokenKey, registerTimeoutMs, WebMessagingClient } from './messaging.web';
+import type { TokenStore, PushMessage } from './messaging.web';
 
 jest.mock(
   '../../config/settings',
@@ -30,6 +30,18 @@ function controllableStream() {
     send: (message: unknown) =>
       controller.enqueue(encoder.encode(`data: ${JSON.stringify(message)}\n\n`)),
     sendRaw: (text: string) => controller.enqueue(encoder.encode(text)),
+  };
+}
+
+function memoryStore(
+  initial: Record<string, string> = {},
+): TokenStore & { entries: Map<string, string> } {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
   };
 }
 
@@ -147,6 +159,45 @@ describe('WebMessagingClient', () => {
 
     expect(background).toHaveBeenCalledWith(expect.objectContaining({ messageId: 'm2' }));
     expect(foreground).not.toHaveBeenCalled();
+  });
+
+  describe('the kept device token', () => {
+    it('is reused on the next load without registering again', async () => {
+      const fetchImpl = jest.fn(async () =>
+        jsonResponse({ token: 'new' }),
+      ) as unknown as typeof fetch;
+      const tokenStore = memoryStore({ [deviceTokenKey]: 'kept-1' });
+      const client = new WebMessagingClient({ baseUrl, fetchImpl, tokenStore });
+      await expect(client.getToken()).resolves.toBe('kept-1');
+      expect(fetchImpl).not.toHaveBeenCalled();
+    });
+
+    it('is written when a token is first given', async () => {
+      const fetchImpl = jest.fn(async () =>
+        jsonResponse({ token: 'new-2' }),
+      ) as unknown as typeof fetch;
+      const tokenStore = memoryStore();
+      await new WebMessagingClient({ baseUrl, fetchImpl, tokenStore }).getToken();
+      expect(tokenStore.entries.get(deviceTokenKey)).toBe('new-2');
+    });
+
+    it('is forgotten, and the stream stops, when the server no longer knows it', async () => {
+      const fetchImpl = jest.fn(async () =>
+        jsonResponse({ message: 'Unknown device token.' }, 401),
+      ) as unknown as typeof fetch;
+      const tokenStore = memoryStore({ [deviceTokenKey]: 'stale' });
+      const client = new WebMessagingClient({
+        baseUrl,
+        fetchImpl,
+        tokenStore,
+        retryDelayMs: () => 0,
+      });
+      client.onMessage(() => {});
+      await settle();
+      client.close();
+      expect(tokenStore.entries.has(deviceTokenKey)).toBe(false);
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('opens no stream without a token', async () => {

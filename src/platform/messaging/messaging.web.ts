@@ -21,8 +21,15 @@ export type {
 /** Start-up must never hang on the push service: without an answer in time there is no token. */
 export const registerTimeoutMs = 3000;
 
+/** Where the device token is kept between page loads; the browser's localStorage. */
+export type TokenStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** The key of the kept device token. */
+export const deviceTokenKey = 'push_device_token';
+
 interface WebMessagingOptions {
   baseUrl: () => string;
+  tokenStore?: TokenStore;
   fetchImpl?: typeof fetch;
   isHidden?: () => boolean;
   retryDelayMs?: (failures: number) => number;
@@ -54,7 +61,44 @@ export class WebMessagingClient implements MessagingClient {
     return this.tokenRequest;
   }
 
+  /**
+   * Like an FCM registration token, the device token outlives a page load: the school
+   * server linked it at sign-in, and a pupil who comes back signed in must still get
+   * messages.
+   */
   private async register(): Promise<string | null> {
+    const kept = this.readKept();
+    if (kept) return kept;
+    const token = await this.registerAnew();
+    if (token !== null) this.keep(token);
+    return token;
+  }
+
+  private readKept(): string | null {
+    try {
+      return this.options.tokenStore?.getItem(deviceTokenKey) || null;
+    } catch {
+      return null;
+    }
+  }
+
+  private keep(token: string): void {
+    try {
+      this.options.tokenStore?.setItem(deviceTokenKey, token);
+    } catch {
+      // A browser that keeps nothing registers again on the next load.
+    }
+  }
+
+  private forget(): void {
+    try {
+      this.options.tokenStore?.removeItem(deviceTokenKey);
+    } catch {
+      // Nothing kept, nothing to forget.
+    }
+  }
+
+  private async registerAnew(): Promise<string | null> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), registerTimeoutMs);
     try {
@@ -112,6 +156,8 @@ export class WebMessagingClient implements MessagingClient {
       headers: { Authorization: `Bearer ${token}` },
       fetchImpl: this.options.fetchImpl,
       retryDelayMs: this.options.retryDelayMs,
+      // The server no longer knows the token (it restarted): the next load registers anew.
+      onRefused: () => this.forget(),
       onEvent: (event) => {
         const message = readPushMessage(event.data);
         if (message) this.deliver(message);
@@ -142,6 +188,7 @@ export async function initializeMessagingApp(): Promise<void> {}
 export function messagingClient(): MessagingClient {
   client ??= new WebMessagingClient({
     baseUrl: centralServerBaseUrl,
+    tokenStore: typeof localStorage === 'undefined' ? undefined : localStorage,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   });
   return client;

@@ -79,6 +79,8 @@ export interface SseOptions {
   fetchImpl?: typeof fetch;
   /** Waits before reconnecting after the n-th failure in a row (from 1). */
   retryDelayMs?: (failures: number) => number;
+  /** The server refused the credentials (401/403): the stream stops for good. */
+  onRefused?: () => void;
 }
 
 const defaultRetryDelay = (failures: number): number => Math.min(1000 * 2 ** (failures - 1), 15000);
@@ -100,6 +102,11 @@ export function openSse(options: SseOptions): SseConnection {
         signal: controller.signal,
         cache: 'no-store',
       });
+      if (response.status === 401 || response.status === 403) {
+        closed = true;
+        options.onRefused?.();
+        return;
+      }
       if (!response.ok || !response.body) throw new Error(`stream answered ${response.status}`);
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
