@@ -32,8 +32,11 @@ const Sample = defineEntity('Sample', {
   leaves: entityList(Leaf),
   code: required(integer()),
   secret: masked(text()),
-  constructor: text(),
 });
+
+// A field named like an Object.prototype member; kept apart because TypeScript gives every
+// object literal an apparent `constructor` of type Function.
+const Guarded = defineEntity('Guarded', { constructor: text() });
 
 describe('field kinds', () => {
   it.each<[string, JsonValue, unknown]>([
@@ -71,8 +74,9 @@ describe('field kinds', () => {
   });
 
   it('does not mistake Object.prototype members for keys', () => {
-    expect(Sample.fromJson({ code: 1 }).constructor).toBeUndefined();
-    expect(Sample.fromJson({ code: 1, constructor: 'c' }).constructor).toBe('c');
+    expect(Guarded.fromJson({}).constructor).toBeUndefined();
+    expect(Guarded.fromJson({ constructor: 'c' }).constructor).toBe('c');
+    expect(Guarded.fromJson({ other: 1 }).toJson()).toEqual({ constructor: null });
   });
 
   it.each<[string, JsonObject, RegExp]>([
@@ -154,7 +158,6 @@ describe('entity values', () => {
       'leaves',
       'code',
       'secret',
-      'constructor',
     ]);
     expect(full.toJson()).toMatchObject({
       at: '2024-05-01T10:00:00.000Z',
@@ -177,7 +180,7 @@ describe('entity values', () => {
     expect(full.toString()).toBe(
       'Sample(title: T, count: 3, flag: false, active: true, at: 2024-05-01 10:00:00.000Z, raw: {m: [1.0]}, ' +
         'leaf: Leaf(name: a, count: 1), leaves: [Leaf(name: b, count: null), Leaf(name: c, count: 2)], code: 7, ' +
-        'secret: ***, constructor: null)',
+        'secret: ***)',
     );
     expect(Sample.create({ code: 1 }).toString()).toContain('secret: null');
   });
