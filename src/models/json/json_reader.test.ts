@@ -27,12 +27,31 @@ describe('parseJson', () => {
     expect(deepEquals(parseJson(text), expected)).toBe(true);
   });
 
+  // JSON.parse keeps one of two equal names and lists array-index names first, so the
+  // numbers of such objects no longer come in the order of the text.
+  it.each<[string, JsonValue]>([
+    ['{"a": 1, "b": 1.0, "a": 5}', { a: 5, b: new JsonReal(1) }],
+    ['{"a": null, "b": 1.0, "a": 7}', { a: 7, b: new JsonReal(1) }],
+    ['{"a": 1.0, "a": 1}', { a: 1 }],
+    ['{"a": 1, "a": 1.0}', { a: new JsonReal(1) }],
+    ['{"x": {"r": 2.0}, "x": {"r": 2}}', { x: { r: 2 } }],
+    ['{"2": 1.0, "1": 2, "x": 3.0}', { 1: 2, 2: new JsonReal(1), x: new JsonReal(3) }],
+    ['[{"10": 1}, {"b": 2.0}]', [{ 10: 1 }, { b: new JsonReal(2) }]],
+    [' 2.0 ', new JsonReal(2)],
+  ])('keeps the numbers of %s where they stand', (text, expected) => {
+    expect(deepEquals(parseJson(text), expected)).toBe(true);
+  });
+
   it('reads every marker escape in one text through the fallback reader', () => {
     const escapes = Array.from({ length: 32 }, (_, c) => `"\\u${c.toString(16).padStart(4, '0')}"`);
-    const value = parseJson(`[${escapes.join(',')}, 1.5, 7]`);
-    expect(Array.isArray(value) && value.length).toBe(34);
-    expect(deepEquals((value as JsonValue[]).slice(32), [new JsonReal(1.5), 7])).toBe(true);
-    expect((value as JsonValue[])[0]).toBe('\u0000');
+    // The repeated name sends the text down the marker path, which finds no free marker.
+    const value = parseJson(
+      `{"a": [${escapes.join(',')}, 1.5, 7], "a": [${escapes.join(',')}, 1.5, 7]}`,
+    );
+    const list = (value as { a: JsonValue[] }).a;
+    expect(list.length).toBe(34);
+    expect(deepEquals(list.slice(32), [new JsonReal(1.5), 7])).toBe(true);
+    expect(list[0]).toBe('\u0000');
   });
 
   it('keeps "__proto__" as an own member, also when it holds a real', () => {

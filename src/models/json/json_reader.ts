@@ -79,19 +79,29 @@ function parseNative(text: string): unknown {
   }
 }
 
+/** What one pass over the text learns: the number tokens JSON.parse would misread. */
+interface NumberScan {
+  /** Ordinals, among all number tokens in document order, of reals and long integers. */
+  readonly ordinals: number[];
+  readonly tokens: string[];
+  /** Where each of those tokens starts in the text. */
+  readonly starts: number[];
+  readonly numberCount: number;
+  readonly keyCount: number;
+}
+
 /**
- * Reads JSON text, keeping reals apart from integers and every digit of long integers.
- * One pass looks at the numbers outside strings; when there are no reals and no long
- * integers JSON.parse alone is the answer, otherwise those tokens travel through JSON.parse
- * as marker strings and are revived in one walk.
- * Throws JsonSyntaxError on bad text. Pure: safe to run inside a worker.
+ * Looks only at what lies outside strings: counts the member names and the number tokens and
+ * keeps the reals and the integers beyond 2^53. Answers undefined for text JSON.parse rejects
+ * anyway (an unterminated string).
  */
-export function parseJson(text: string): JsonValue {
+function scanNumbers(text: string): NumberScan | undefined {
   const n = text.length;
-  let parts: string[] | undefined;
-  let markerEscape = '';
-  let marker = '';
-  let last = 0;
+  const ordinals: number[] = [];
+  const tokens: string[] = [];
+  const starts: number[] = [];
+  let numberCount = 0;
+  let keyCount = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -103,8 +113,11 @@ export function parseJson(text: string): JsonValue {
         if (slashes % 2 === 0) break;
         end = text.indexOf('"', end + 1);
       }
-      if (end === -1) break; // unterminated: JSON.parse reports it
+      if (end === -1) return undefined;
       i = end + 1;
+      let next = text.charCodeAt(i);
+      while (next === 32 || next === 10 || next === 13 || next === 9) next = text.charCodeAt(++i);
+      if (next === 58) keyCount++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let j = i + 1;
       let special = false;
@@ -119,21 +132,124 @@ export function parseJson(text: string): JsonValue {
       if (special || j - i > 15) {
         const token = text.slice(i, j);
         if (special || !Number.isSafeInteger(Number(token))) {
-          if (parts === undefined) {
-            const picked = pickMarker(text);
-            if (picked === undefined) return parseLossless(text);
-            marker = picked;
-            markerEscape = `"\\u${picked.charCodeAt(0).toString(16).padStart(4, '0')}`;
-            parts = [];
-          }
-          parts.push(text.slice(last, i), markerEscape, token, '"');
-          last = j;
+          ordinals.push(numberCount);
+          tokens.push(token);
+          starts.push(i);
         }
       }
+      numberCount++;
       i = j;
     } else i++;
   }
-  if (parts === undefined) return parseNative(text) as JsonValue;
+  return { ordinals, tokens, starts, numberCount, keyCount };
+}
+
+/**
+ * Puts the scanned reals and long integers in place in a tree JSON.parse made from the same
+ * text, walking it in document order. That order holds unless an object has array-index names
+ * (which objects list first) or a name occurs twice (JSON.parse keeps one): both are caught, and
+ * the answer is then false with the tree partly changed.
+ */
+class NumberPlacer {
+  private numbers = 0;
+  private keys = 0;
+  private next = 0;
+  ordered = true;
+
+  constructor(private readonly scan: NumberScan) {}
+
+  get complete(): boolean {
+    return (
+      this.ordered &&
+      this.numbers === this.scan.numberCount &&
+      this.keys === this.scan.keyCount &&
+      this.next === this.scan.ordinals.length
+    );
+  }
+
+  /** The value a number of the tree stands for. */
+  number(value: number): JsonValue {
+    const ordinal = this.numbers++;
+    if (this.scan.ordinals[this.next] !== ordinal) return value;
+    return numberFromToken(this.scan.tokens[this.next++]);
+  }
+
+  place(value: unknown): void {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'number') value[i] = this.number(item);
+        else if (typeof item === 'object' && item !== null) this.place(item);
+      }
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      this.keys++;
+      const first = key.charCodeAt(0);
+      if (first >= 48 && first <= 57 && isArrayIndex(key)) {
+        this.ordered = false;
+        return;
+      }
+      const item = record[key];
+      if (typeof item === 'number') {
+        const placed = this.number(item);
+        if (placed !== item) setMember(record, key, placed);
+      } else if (typeof item === 'object' && item !== null) this.place(item);
+      if (!this.ordered) return;
+    }
+  }
+}
+
+function isArrayIndex(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
+}
+
+function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
+  // "__proto__" is an own data property of a parsed object; plain assignment would not reach it.
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else record[key] = value;
+}
+
+/**
+ * Reads JSON text, keeping reals apart from integers and every digit of long integers.
+ * One pass looks at the numbers outside strings; JSON.parse then reads the text and those
+ * numbers are put in place in one walk. Where names repeat or look like array indexes, the
+ * numbers travel through JSON.parse as marker strings instead.
+ * Throws JsonSyntaxError on bad text. Pure: safe to run inside a worker.
+ */
+export function parseJson(text: string): JsonValue {
+  const scan = scanNumbers(text);
+  const tree = parseNative(text);
+  if (scan === undefined || scan.ordinals.length === 0) return tree as JsonValue;
+  if (typeof tree === 'number') return numberFromToken(scan.tokens[0]);
+  if (typeof tree === 'object' && tree !== null) {
+    const placer = new NumberPlacer(scan);
+    placer.place(tree);
+    if (placer.complete) return tree as JsonValue;
+  }
+  return parseWithMarkers(text, scan);
+}
+
+/** The general way: reals and long integers go through JSON.parse as marker strings. */
+function parseWithMarkers(text: string, scan: NumberScan): JsonValue {
+  const marker = pickMarker(text);
+  if (marker === undefined) return parseLossless(text);
+  const escape = `"\\u${marker.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < scan.starts.length; k++) {
+    const start = scan.starts[k];
+    const token = scan.tokens[k];
+    parts.push(text.slice(last, start), escape, token, '"');
+    last = start + token.length;
+  }
   parts.push(text.slice(last));
   return revive(parseNative(parts.join('')), marker.charCodeAt(0)) as JsonValue;
 }
