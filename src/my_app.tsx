@@ -5,8 +5,6 @@ import { useEffect, useReducer } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -40,28 +38,6 @@ const rootKey = navigatorKey();
  * dialog hosts of the shared views). Add a host here to mount it once for the whole app.
  */
 export const AppOverlays: ComponentType[] = [NotificationBannerHost, OverlayHost, SnackBarHost];
-
-/** The toolkit's ambient theme: always the light theme's values, whatever the mode. */
-export function paperTheme(theme: AppTheme = lightTheme()): MD3Theme {
-  return {
-    ...MD3LightTheme,
-    fonts: configureFonts({ config: { fontFamily: theme.fontFamily } }),
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: theme.colorScheme.primary,
-      onPrimary: theme.colorScheme.onPrimary,
-      secondary: theme.colorScheme.secondary,
-      onSecondary: theme.colorScheme.onSecondary,
-      error: theme.colorScheme.error,
-      onError: theme.colorScheme.onError,
-      surface: theme.colorScheme.surface,
-      onSurface: theme.colorScheme.onSurface,
-      background: theme.colorScheme.background,
-      onBackground: theme.colorScheme.onBackground,
-      outline: theme.dividerColor,
-    },
-  };
-}
 
 function navigationTheme(theme: AppTheme = lightTheme()): NavigationTheme {
   const font = (fontWeight: '400' | '500' | '600') => ({
@@ -174,9 +150,7 @@ export function AppProviders({
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={paperTheme()}>{children}</PaperProvider>
-        </I18nextProvider>
+        <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

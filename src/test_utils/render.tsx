@@ -3,7 +3,6 @@ import { render } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n, initLocalization, setLocale } from '../config/localization';
@@ -35,11 +34,9 @@ function Providers({
   return (
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          {page}
-          <OverlayHost />
-          <SnackBarHost />
-        </PaperProvider>
+        {page}
+        <OverlayHost />
+        <SnackBarHost />
       </SafeAreaProvider>
     </I18nextProvider>
   );
@@ -47,7 +44,7 @@ function Providers({
 
 /**
  * Renders `ui` inside what the app root gives every view: translations, safe area,
- * the paper provider, navigation, the dialog host and the one snack bar. The theme
+ * navigation, the dialog host and the one snack bar. The theme
  * comes from the registered ThemeController, or the light theme when none is.
  */
 export async function renderWithProviders(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test_utils/render';
-import { showSnackBar, SNACK_BAR_EXIT_MS } from './snack_bar';
+import { showSnackBar, SNACK_BAR_DISPLAY_MS, SNACK_BAR_EXIT_MS } from './snack_bar';
 
 const surfaceOf = (text: string) => {
   // The snack bar's surface is the nearest ancestor with a background.
@@ -36,5 +36,23 @@ describe('SnackBarHost', () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_EXIT_MS));
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('leaves on its own after the display time, and not before', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    act(() => showSnackBar('Saved'));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DISPLAY_MS - 100));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100 + SNACK_BAR_EXIT_MS));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('a second message gets the whole display time of its own', async () => {
+    await renderWithProviders(<Text>page</Text>);
+    act(() => showSnackBar('first'));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DISPLAY_MS - 500));
+    act(() => showSnackBar('second'));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_EXIT_MS + SNACK_BAR_DISPLAY_MS - 100));
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });

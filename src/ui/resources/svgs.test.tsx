@@ -50,8 +50,31 @@ describe('SVG pictures', () => {
 
   it('hides a decorative picture from readers and never mirrors one that does not point', () => {
     render(<SvgPicture name="notes" height={20} rtl />);
-    const picture = screen.getByTestId('svg-notes');
+    const picture = screen.getByTestId('svg-notes', { includeHiddenElements: true });
     expect(picture.props.accessible).toBe(false);
     expect(picture.props.style).toEqual(expect.objectContaining({ transform: [] }));
+  });
+
+  it.each([
+    // An empty label is no name: the picture stays decorative rather than a nameless image.
+    ['no label', undefined],
+    ['an empty label', ''],
+  ])('with %s is decorative on every platform: hidden, with an empty alt text', (_case, label) => {
+    render(<SvgPicture name="logout" height={20} accessibilityLabel={label} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    const picture = screen.getByTestId('svg-logout', { includeHiddenElements: true });
+    expect(picture.props).toEqual(
+      expect.objectContaining({
+        accessibilityLabel: '',
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants',
+      }),
+    );
+  });
+
+  it('with a label is an image of that name for readers', () => {
+    render(<SvgPicture name="logout" height={20} accessibilityLabel="Sign out" />);
+    const picture = screen.getByRole('image', { name: 'Sign out' });
+    expect(picture.props['aria-hidden']).toBeUndefined();
   });
 });

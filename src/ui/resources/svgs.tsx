@@ -34,7 +34,11 @@ export interface SvgPictureProps {
   rtl?: boolean;
 }
 
-/** An asset SVG, drawn by expo-image on every platform. */
+/**
+ * An asset SVG, drawn by expo-image on every platform. Decorative unless it is given a
+ * translated label: then it is an image with that name. On the web the label becomes the
+ * picture's alt text (empty for a decorative one), and a decorative picture is hidden.
+ */
 export function SvgPicture({
   name,
   height,
@@ -43,14 +47,27 @@ export function SvgPicture({
   accessibilityLabel,
   rtl = isRtl(),
 }: SvgPictureProps): ReactNode {
+  const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
+  const accessibility = labelled
+    ? {
+        accessible: true,
+        accessibilityRole: 'image' as const,
+        accessibilityLabel,
+        'aria-label': accessibilityLabel,
+      }
+    : {
+        accessible: false,
+        accessibilityLabel: '',
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+        accessibilityElementsHidden: true,
+      };
   return (
     <Image
       source={svgAssets[name]}
       style={{ height, width, transform: flipInRtl && rtl ? [{ scaleX: -1 }] : [] }}
       contentFit="contain"
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      {...accessibility}
       testID={`svg-${name}`}
     />
   );

@@ -22,7 +22,7 @@ describe('AppBackButton', () => {
       const pop = jest.spyOn(appRouter, 'pop').mockImplementation(() => {});
       await renderWithProviders(<AppBackButton />, { locale });
       const button = screen.getByRole('button', { name });
-      const icon = screen.UNSAFE_root.findAll((node) => node.props.name === 'arrow-back')[0];
+      const icon = screen.getByTestId('icon-arrow-back', { includeHiddenElements: true });
       const transform = StyleSheet.flatten(icon.props.style)?.transform ?? [];
       expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : []);
       fireEvent.press(button);

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { isRtl } from '../../config/localization';
 import { appRouter } from '../../router/app_router';
 import { UiColors } from '../core/ui_colors';
+import { BackArrowIcon } from '../resources/icons/icons';
 import { AnimatedGesture } from './animated_gesture';
 
 /** Pops the top route; the arrow points to the start side in either direction. */
@@ -14,12 +13,7 @@ export function AppBackButton(): ReactNode {
   return (
     <AnimatedGesture accessibilityLabel={t('back')} onTap={() => appRouter.pop()}>
       <View style={styles.hit}>
-        <MaterialIcons
-          name="arrow-back"
-          size={24}
-          color={UiColors.ink}
-          style={isRtl() ? styles.mirrored : undefined}
-        />
+        <BackArrowIcon size={24} color={UiColors.ink} />
       </View>
     </AnimatedGesture>
   );
@@ -27,5 +21,4 @@ export function AppBackButton(): ReactNode {
 
 const styles = StyleSheet.create({
   hit: { padding: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

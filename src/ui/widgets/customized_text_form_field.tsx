@@ -3,7 +3,6 @@ import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Debouncer } from '../core/debouncer';
 import {
@@ -12,6 +11,7 @@ import {
   textFormFieldFocusedBorder,
 } from '../core/text_form_field_borders';
 import { UiColors } from '../core/ui_colors';
+import { EyeIcon, EyeOffIcon } from '../resources/icons/icons';
 import { useFocusFormField } from './focus_form';
 import { useAppTheme } from './theme_widget';
 
@@ -127,11 +127,11 @@ export function CustomizedTextFormField({
               onPress={() => setRevealed((r) => !r)}
               style={styles.reveal}
             >
-              <MaterialCommunityIcons
-                name={revealed ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={UiColors.fieldBorder}
-              />
+              {revealed ? (
+                <EyeOffIcon size={20} color={UiColors.fieldBorder} />
+              ) : (
+                <EyeIcon size={20} color={UiColors.fieldBorder} />
+              )}
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { UserExtension } from '../../../../extensions/user_extension';
 import type { User } from '../../../../models/data/user/user';
 import { appRouter } from '../../../../router/app_router';
 import { closeTopOverlay } from '../../../core/overlay_host';
+import { CloseIcon } from '../../../resources/icons/icons';
 import { Palette } from '../../../resources/themes/palette';
 import { DecorativePicture } from './decorative_picture';
 import { AnimatedGesture } from '../../../widgets/animated_gesture';
@@ -84,7 +84,7 @@ export function ProfilePopUpDialogContent({
       </View>
       <View style={styles.close}>
         <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
-          <MaterialCommunityIcons name="close" size={20} color={Palette.black} />
+          <CloseIcon size={20} color={Palette.black} />
         </AnimatedGesture>
       </View>
     </View>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BellIcon } from '../../../resources/icons/icons';
 import { Palette } from '../../../resources/themes/palette';
 import { barShadowColour } from './shadows';
 import { DecorativePicture } from './decorative_picture';
@@ -42,7 +42,7 @@ export function WelcomeCustomizedAppBar({
         {showShortcuts ? (
           <>
             <AnimatedGesture accessibilityLabel={t('notifications')} onTap={onNotifications}>
-              <MaterialCommunityIcons name="bell-outline" size={24} color={Palette.primary} />
+              <BellIcon size={24} color={Palette.primary} />
             </AnimatedGesture>
             <AnimatedGesture accessibilityLabel={t('teachers_notes')} onTap={onNotes}>
               <DecorativePicture name="notes" height={24} />

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { isRtl } from '../../../config/localization';
+
+export interface IconProps {
+  size: number;
+  color: string;
+}
+
+/**
+ * Line icons on a 24-unit grid, stroked in one colour. They sit inside controls that carry
+ * their own role and label, so the drawing itself is hidden from assistive technology.
+ */
+function LineIcon({
+  size,
+  color,
+  paths,
+  testID,
+}: IconProps & { paths: readonly string[]; testID?: string }): ReactNode {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      {...hidden}
+      testID={testID}
+    >
+      {paths.map((d) => (
+        <Path key={d} d={d} />
+      ))}
+    </Svg>
+  );
+}
+
+const hidden = {
+  'aria-hidden': true,
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+// The mirror sits on a plain view: the drawing's own transform is not a layout transform on every platform.
+const mirror = { transform: [{ scaleX: -1 }] };
+
+const arrowBack = ['M20 12H4', 'M10 6l-6 6 6 6'];
+const eye = ['M2 12c3-6 17-6 20 0-3 6-17 6-20 0z', 'M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z'];
+const eyeOff = [...eye, 'M4 4l16 16'];
+const bell = ['M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z', 'M10 21h4', 'M12 3v2'];
+const close = ['M6 6l12 12', 'M18 6L6 18'];
+
+/** Points to the start side: left in English, right in Arabic. */
+export function BackArrowIcon({
+  rtl = isRtl(),
+  ...props
+}: IconProps & { rtl?: boolean }): ReactNode {
+  return (
+    <View {...hidden} style={rtl ? mirror : undefined} testID="icon-arrow-back">
+      <LineIcon {...props} paths={arrowBack} />
+    </View>
+  );
+}
+
+export function EyeIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={eye} testID="icon-eye" />;
+}
+
+export function EyeOffIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={eyeOff} testID="icon-eye-off" />;
+}
+
+export function BellIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={bell} testID="icon-bell" />;
+}
+
+export function CloseIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={close} testID="icon-close" />;
+}
