@@ -69,7 +69,7 @@ export function CustomizedTextFormField({
   };
 
   return (
-    <View pointerEvents={enabled ? 'auto' : 'none'} style={styles.wrapper}>
+    <View pointerEvents={enabled ? 'auto' : 'none'} aria-disabled={!enabled} style={styles.wrapper}>
       <View
         style={[
           styles.box,
@@ -82,7 +82,7 @@ export function CustomizedTextFormField({
           style={[
             styles.label,
             {
-              color: focused ? theme.primaryColor : UiColors.fieldBorder,
+              color: focused ? UiColors.focusedFieldLabel : UiColors.fieldLabel,
               fontFamily: theme.fontFamily,
             },
           ]}
@@ -107,7 +107,7 @@ export function CustomizedTextFormField({
             numberOfLines={1}
             returnKeyType={textInputAction as ReturnKeyTypeOptions}
             submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-            placeholderTextColor={UiColors.fieldBorder}
+            placeholderTextColor={UiColors.fieldLabel}
             style={[styles.input, theme.textTheme.bodySmall, styles.startAligned]}
             onFocus={() => setFocus(true)}
             onBlur={() => setFocus(false)}

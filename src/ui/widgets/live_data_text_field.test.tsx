@@ -73,17 +73,18 @@ describe('LiveDataTextField', () => {
       label: StyleSheet.flatten(screen.getByText('User name').props.style).color,
       border: StyleSheet.flatten(screen.getByText('User name').parent?.parent?.props.style),
     });
-    expect(look().label).toBe('#B4B9C5');
+    expect(look().label).toBe('#6B7280');
     expect(look().border).toMatchObject({
       borderColor: '#B4B9C5',
       borderWidth: 0.8,
       borderRadius: 8,
     });
     fireEvent(box, 'focus');
-    expect(look().label).toBe(lightTheme().primaryColor);
+    expect(look().label).toBe('#11738E');
     expect(look().border).toMatchObject({ borderColor: lightTheme().primaryColor, borderWidth: 2 });
     fireEvent(box, 'blur');
-    expect(look().label).toBe('#B4B9C5');
+    expect(look().label).toBe('#6B7280');
+    expect(screen.getByText('User name')).not.toBeDisabled();
   });
 
   it('a disabled field shows its value but cannot be edited or focused', async () => {
@@ -92,6 +93,8 @@ describe('LiveDataTextField', () => {
     expect(box.props.value).toBe('ali');
     expect(box.props.editable).toBe(false);
     expect(box.props.focusable).toBe(false);
+    // The label belongs to the inactive field too, for readers and for contrast checks.
+    expect(screen.getByText('User name')).toBeDisabled();
   });
 
   it('a password field hides its text until the reveal control is used', async () => {

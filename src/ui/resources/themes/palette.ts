@@ -16,4 +16,12 @@ export const Palette = {
   lightCircle: '#FAFAFA',
   shadow: '#5C5050',
   transparent: 'transparent',
+  // Text variants of the colours above, darker so that small text reaches 4.5:1 for
+  // low-vision pupils; the originals stay for borders, backgrounds and pictures.
+  /** Field labels and hints on white (4.8:1); `border` is too faint for text. */
+  fieldText: '#6B7280',
+  /** Small primary text on white or on `secondary` (5.4:1 and 5.1:1). */
+  primaryText: '#11738E',
+  /** Rose text on white, such as sign-out and field errors (5.1:1). */
+  dangerText: '#D02862',
 } as const;

@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: Palette.secondary,
   },
-  pillText: { color: Palette.primary, fontSize: 10, fontWeight: '500' },
+  pillText: { color: Palette.primaryText, fontSize: 10, fontWeight: '500' },
 });

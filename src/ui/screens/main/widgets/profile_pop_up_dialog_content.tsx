@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   signOut: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  signOutText: { color: Palette.danger, fontSize: 16, fontWeight: '400' },
+  signOutText: { color: Palette.dangerText, fontSize: 16, fontWeight: '400' },
   // Top-left in English; mirrored with the rest of the dialog in Arabic.
   close: { position: 'absolute', top: 10, start: 10 },
 });

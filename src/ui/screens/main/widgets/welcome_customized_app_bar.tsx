@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.secondary,
   },
-  badgeText: { color: Palette.primary, fontSize: 18, fontWeight: '600' },
+  badgeText: { color: Palette.primaryText, fontSize: 18, fontWeight: '600' },
 });
