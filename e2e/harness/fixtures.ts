@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { IssuedTokens, demoPasswords, linesWithSecrets } from './secrets';
 import { ServerControl } from './server_control';
 
 export { expect };
@@ -76,15 +77,24 @@ export const test = base.extend<HarnessFixtures>({
   consoleEntries: async ({}, provide) => {
     await provide([]);
   },
-  page: async ({ page, consoleEntries, server: _server }, provide, info) => {
+  page: async ({ page, context, consoleEntries, server: _server }, provide, info) => {
     const errors: string[] = [];
-    page.on('console', (message) =>
+    const tokens = new IssuedTokens(context);
+    // Every page of the test: a pop-up's console counts as much as the first page's.
+    context.on('console', (message) =>
       consoleEntries.push({ type: message.type(), text: message.text() }),
     );
-    page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+    context.on('weberror', (error) => {
+      const thrown = error.error();
+      errors.push(thrown.stack ?? String(thrown));
+    });
     await provide(page);
     const failed = info.status !== info.expectedStatus;
     if (failed || errors.length > 0) await keepFailureEvidence(page, info, consoleEntries, errors);
+    // No password and no access token of this test in clear, in any console line or error.
+    const secrets = [...demoPasswords, ...(await tokens.all())];
+    const lines = consoleEntries.map((entry) => entry.text).concat(errors);
+    expect.soft(linesWithSecrets(lines, secrets), 'secrets in clear in the console').toEqual([]);
     // An uncaught error in the page fails the test even when its own checks passed.
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

@@ -7,8 +7,6 @@ import {
   signIn,
   text,
   useLocale,
-  consoleLinesWithSecrets,
-  watchSecrets,
 } from './entry_support';
 
 interface LongTask {
@@ -28,9 +26,7 @@ const locale = 'en-US';
 test('a sign-in answer of 1 MB is decoded off the main thread without a long task', async ({
   page,
   server,
-  consoleEntries,
 }) => {
-  const secrets = watchSecrets(page);
   await useLocale(page, locale);
   await page.addInitScript(() => {
     window.__longTasks = [];
@@ -106,5 +102,4 @@ test('a sign-in answer of 1 MB is decoded off the main thread without a long tas
   expect(body.length).toBeGreaterThan(1024 * 1024);
   expect(workers.length).toBeGreaterThan(0);
   expect(longest).toBeLessThanOrEqual(50);
-  expect(consoleLinesWithSecrets(consoleEntries, secrets)).toEqual([]);
 });

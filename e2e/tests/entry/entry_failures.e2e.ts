@@ -9,8 +9,6 @@ import {
   signInAs,
   text,
   useLocale,
-  consoleLinesWithSecrets,
-  watchSecrets,
 } from './entry_support';
 
 /** The "message" of the answer the server gave to `path`. */
@@ -28,13 +26,7 @@ async function serverMessageFor(page: Page, path: string, act: () => Promise<voi
 
 for (const locale of locales) {
   test.describe(`failures in ${locale}`, () => {
-    let secrets: string[] = [];
-    test.afterEach(({ consoleEntries }) => {
-      expect(consoleLinesWithSecrets(consoleEntries, secrets)).toEqual([]);
-    });
-
     test.beforeEach(async ({ page }) => {
-      secrets = watchSecrets(page);
       await useLocale(page, locale);
       await page.goto('/');
       await expect(page).toHaveURL(/\/detect_tenant$/);

@@ -29,9 +29,8 @@ interface UserAnswer {
 type Violations = Awaited<ReturnType<HarnessFixtures['axe']>>;
 
 /**
- * The serious and critical accessibility failures on what is shown now. Colour contrast is
- * kept apart: the brand colours (white on #19A7CE, grey #B4B9C5 labels) are fixed by design
- * and fall short of 4.5:1; what axe finds there is written to a file for the design review.
+ * The serious and critical accessibility failures on what is shown now, colour contrast
+ * included; the contrast findings are also written to a file for the design review.
  */
 async function seriousViolations(
   axe: HarnessFixtures['axe'],
@@ -43,7 +42,7 @@ async function seriousViolations(
     list.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
   const contrast = serious.filter((v) => v.id === 'color-contrast');
   keepFinding(`contrast-${screenName}-${locale}.txt`, describe(contrast).join('\n'));
-  return describe(serious.filter((v) => v.id !== 'color-contrast'));
+  return describe(serious);
 }
 
 async function expectSelectedTab(page: Page, locale: Locale, tab: string): Promise<void> {
@@ -65,7 +64,6 @@ for (const locale of locales) {
       page,
       server,
       axe,
-      consoleEntries,
     }) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/detect_tenant$/);
@@ -147,11 +145,10 @@ for (const locale of locales) {
       expect(pushToken.body).toEqual({ token: storedPushToken });
       expect(pushToken.headers.authorization).toBe(`Bearer ${accessToken}`);
 
-      // Nothing secret in clear: not in the console, not in the browser's storage.
+      // Nothing secret in clear in the browser's storage (the harness checks the console).
       const storage = await storageDump(page);
       for (const secret of [accessToken, ...allPasswords]) {
         expect(storage).not.toContain(secret);
-        expect(consoleEntries.filter((entry) => entry.text.includes(secret))).toEqual([]);
       }
 
       await dialog.getByRole('button', { name: text(locale, 'logout'), exact: true }).click();

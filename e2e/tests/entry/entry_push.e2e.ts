@@ -1,25 +1,11 @@
 import { expect, test } from '../../harness/fixtures';
-import {
-  accounts,
-  consoleLinesWithSecrets,
-  keepScreen,
-  locales,
-  signInAs,
-  useLocale,
-  watchSecrets,
-} from './entry_support';
+import { accounts, keepScreen, locales, signInAs, useLocale } from './entry_support';
 
 for (const locale of locales) {
   const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
 
   test.describe(`push banners in ${locale}`, () => {
-    let secrets: string[] = [];
-    test.afterEach(({ consoleEntries }) => {
-      expect(consoleLinesWithSecrets(consoleEntries, secrets)).toEqual([]);
-    });
-
     test.beforeEach(async ({ page }) => {
-      secrets = watchSecrets(page);
       await useLocale(page, locale);
       await signInAs(page, locale, account);
     });

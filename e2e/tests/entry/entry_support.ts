@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 
 import { artifactsDir, expect } from '../../harness/fixtures';
+import { accessTokenOf as tokenIn, demoPasswords } from '../../harness/secrets';
 
 export const locales = ['ar-SY', 'en-US'] as const;
 export type Locale = (typeof locales)[number];
@@ -45,7 +46,7 @@ export const accounts = {
 export type Account = (typeof accounts)[keyof typeof accounts];
 
 /** The demo accounts' passwords: none may ever show in clear. */
-export const allPasswords = ['sami-2468', 'lina-1357', 'emma-2468', 'omar-1357'];
+export const allPasswords = demoPasswords;
 
 const screensDir = join(artifactsDir, 'screens');
 
@@ -94,37 +95,10 @@ export async function signInAs(page: Page, locale: Locale, account: Account): Pr
   return token;
 }
 
-/**
- * The secrets that must never show in the console: the demo passwords and every access
- * token the server hands to this page. Check the list after the test.
- */
-export function watchSecrets(page: Page): string[] {
-  const secrets = [...allPasswords];
-  page.on('response', (response) => {
-    if (!isSignIn(response) || !response.ok()) return;
-    response
-      .text()
-      .then((body) => secrets.push(accessTokenOf(body)))
-      .catch(() => {
-        // A page closed before the body arrived has nothing more to log.
-      });
-  });
-  return secrets;
-}
-
-export function consoleLinesWithSecrets(
-  entries: readonly { text: string }[],
-  secrets: readonly string[],
-): string[] {
-  return entries
-    .map((e) => e.text)
-    .filter((line) => secrets.some((secret) => line.includes(secret)));
-}
-
 export function accessTokenOf(body: string): string {
-  const match = /"access_token"\s*:\s*"([^"]+)"/.exec(body);
-  if (!match) throw new Error('the sign-in answer carries no access token');
-  return match[1];
+  const token = tokenIn(body);
+  if (!token) throw new Error('the sign-in answer carries no access token');
+  return token;
 }
 
 /** Everything the page keeps in its storage, as text, for a search for secrets. */
