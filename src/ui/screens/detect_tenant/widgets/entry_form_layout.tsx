@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LiveData } from '../../../../extensions/live_data';
+import { useLiveData } from '../../../../extensions/use_live_data';
+import { AnimatedColumn } from '../../../widgets/animated_column';
+import { BaseScrollView } from '../../../widgets/base_scroll_view';
+import { CustomizedButton } from '../../../widgets/customized_button';
+import { ThemeWidget } from '../../../widgets/theme_widget';
+import { entryStyles } from './entry_styles';
+
+export interface EntryFormLayoutProps {
+  /** Translated. */
+  title: string;
+  /** Translated. */
+  description: string;
+  /** The form's text fields. */
+  fields: ReactNode;
+  /** Height of the gap between the last field and the action. */
+  spaceAfterFields: number;
+  /** The full-width button at the foot of the page. */
+  action: ReactNode;
+}
+
+/** The page of the tenant detection and sign-in screens: heading, fields, then the action. */
+export function EntryFormLayout({
+  title,
+  description,
+  fields,
+  spaceAfterFields,
+  action,
+}: EntryFormLayoutProps): ReactNode {
+  return (
+    <BaseScrollView>
+      <ThemeWidget
+        builder={(theme) => (
+          <View style={entryStyles.page}>
+            <AnimatedColumn
+              mainAxisAlignment="space-between"
+              crossAxisAlignment="stretch"
+              mainAxisSize="max"
+            >
+              <View style={entryStyles.heading}>
+                <View style={styles.space64} />
+                <Text
+                  accessibilityRole="header"
+                  style={[entryStyles.title, { fontFamily: theme.fontFamily }]}
+                >
+                  {title}
+                </Text>
+                <View style={styles.space35} />
+                <Text style={[entryStyles.description, { fontFamily: theme.fontFamily }]}>
+                  {description}
+                </Text>
+              </View>
+              <View>
+                <View style={styles.space30} />
+                {fields}
+                <View style={{ height: spaceAfterFields }} />
+              </View>
+              <View>
+                {action}
+                <View style={styles.space70} />
+              </View>
+            </AnimatedColumn>
+          </View>
+        )}
+      />
+    </BaseScrollView>
+  );
+}
+
+export interface EntryActionButtonProps {
+  /** Translated; both the visible text and the accessibility label. */
+  label: string;
+  /** The button is enabled while this holds true. */
+  isValid: LiveData<boolean>;
+  onPressed: () => void;
+}
+
+/** The full-width action of an entry form, enabled while the form is valid. */
+export function EntryActionButton({
+  label,
+  isValid,
+  onPressed,
+}: EntryActionButtonProps): ReactNode {
+  const enabled = useLiveData(isValid);
+  return (
+    <CustomizedButton
+      enabled={enabled}
+      onPressed={onPressed}
+      accessibilityLabel={label}
+      style={entryStyles.fullWidth}
+    >
+      <ThemeWidget
+        builder={(theme) => (
+          <Text style={[entryStyles.buttonLabel, { fontFamily: theme.fontFamily }]}>{label}</Text>
+        )}
+      />
+    </CustomizedButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  space64: { height: 64 },
+  space35: { height: 35 },
+  space30: { height: 30 },
+  space70: { height: 70 },
+});
