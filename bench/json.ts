@@ -26,26 +26,33 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    gc();
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/**
+ * Rounds that run every case once each, in turn, so that the machine's ups and downs fall on
+ * all cases alike; each case's figure is the median of its rounds.
+ */
+function measureInRounds(cases: readonly (readonly [string, () => unknown])[]): number[] {
+  for (let i = 0; i < 3; i++) for (const [, run] of cases) run(); // warm-up
+  const times = cases.map((): number[] => []);
+  for (let round = 0; round < RUNS; round++) {
+    cases.forEach(([, run], index) => {
+      gc();
+      const start = process.hrtime.bigint();
+      run();
+      times[index].push(Number(process.hrtime.bigint() - start) / 1e6);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 const count = decodeAnswer(text).data?.length ?? 0;
-const cases: [string, () => unknown][] = [
+const cases: (readonly [string, () => unknown])[] = [
   ['JSON.parse', () => JSON.parse(text)],
   ['lossless-json parse', () => losslessParse(text)],
   ['our reader (parseJson)', () => parseJson(text)],
   ['our reader + entities', () => decodeAnswer(text)],
 ];
-const results = cases.map(([name, run]) => ({ name, ms: measure(run) }));
+const medians = measureInRounds(cases);
+const results = cases.map(([name], index) => ({ name, ms: medians[index] }));
 const base = results[0].ms;
 
 gc();
