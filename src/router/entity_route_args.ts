@@ -33,56 +33,61 @@ abstract class EntityRouteArgs<V> {
   }
 }
 
-export class ExamDetailsArgs extends EntityRouteArgs<ExamCollection> {
-  readonly examCollection: ExamCollection;
-  readonly key?: string;
-  protected readonly recordName = 'ExamDetailsArgs';
-  protected readonly fieldName = 'examCollection';
+type RequiredFields<F extends string, V> = { readonly [K in F]: V } & { readonly key?: string };
 
-  constructor(fields: { examCollection: ExamCollection; key?: string }) {
-    super();
-    this.examCollection = fields.examCollection;
-    this.key = fields.key;
-  }
-
-  protected get held(): ExamCollection {
-    return this.examCollection;
-  }
+interface RouteArgsRecord {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
 }
 
-export class AnnouncementsDetailsArgs extends EntityRouteArgs<Announcement> {
-  readonly announcement: Announcement;
-  readonly key?: string;
-  protected readonly recordName = 'AnnouncementsDetailsArgs';
-  protected readonly fieldName = 'announcement';
+type RequiredArgsClass<F extends string, V> = new (
+  fields: RequiredFields<F, V>,
+) => RouteArgsRecord & RequiredFields<F, V>;
 
-  constructor(fields: { announcement: Announcement; key?: string }) {
-    super();
-    this.announcement = fields.announcement;
-    this.key = fields.key;
-  }
+/** The base class of an arguments record that must carry one value, in the field `fieldName`. */
+function entityRouteArgs<F extends string, V>(
+  recordName: string,
+  fieldName: F,
+): RequiredArgsClass<F, V> {
+  class Args extends EntityRouteArgs<V> {
+    readonly key?: string;
+    protected readonly recordName = recordName;
+    protected readonly fieldName = fieldName;
 
-  protected get held(): Announcement {
-    return this.announcement;
+    constructor(fields: RequiredFields<F, V>) {
+      super();
+      (this as Record<string, unknown>)[fieldName] = fields[fieldName];
+      this.key = fields.key;
+    }
+
+    protected get held(): V {
+      return (this as unknown as RequiredFields<F, V>)[fieldName];
+    }
   }
+  // TypeScript cannot name a field after a type parameter; the constructor above sets it.
+  return Args as unknown as RequiredArgsClass<F, V>;
 }
 
-export class WhiteboardImageViewerArgs extends EntityRouteArgs<Whiteboard> {
-  readonly whiteboard: Whiteboard;
-  readonly key?: string;
-  protected readonly recordName = 'WhiteboardImageViewerArgs';
-  protected readonly fieldName = 'whiteboard';
+export class ExamDetailsArgs extends entityRouteArgs<'examCollection', ExamCollection>(
+  'ExamDetailsArgs',
+  'examCollection',
+) {}
 
-  constructor(fields: { whiteboard: Whiteboard; key?: string }) {
-    super();
-    this.whiteboard = fields.whiteboard;
-    this.key = fields.key;
-  }
+export class AnnouncementsDetailsArgs extends entityRouteArgs<'announcement', Announcement>(
+  'AnnouncementsDetailsArgs',
+  'announcement',
+) {}
 
-  protected get held(): Whiteboard {
-    return this.whiteboard;
-  }
-}
+export class WhiteboardImageViewerArgs extends entityRouteArgs<'whiteboard', Whiteboard>(
+  'WhiteboardImageViewerArgs',
+  'whiteboard',
+) {}
+
+export class SubjectDetailsArgs extends entityRouteArgs<'subject', Subject>(
+  'SubjectDetailsArgs',
+  'subject',
+) {}
 
 /** Without `whiteboards` the gallery loads today's pictures itself. */
 export class WhiteboardGalleryArgs extends EntityRouteArgs<readonly Whiteboard[] | undefined> {
@@ -100,22 +105,5 @@ export class WhiteboardGalleryArgs extends EntityRouteArgs<readonly Whiteboard[]
 
   protected get held(): readonly Whiteboard[] | undefined {
     return this.whiteboards;
-  }
-}
-
-export class SubjectDetailsArgs extends EntityRouteArgs<Subject> {
-  readonly subject: Subject;
-  readonly key?: string;
-  protected readonly recordName = 'SubjectDetailsArgs';
-  protected readonly fieldName = 'subject';
-
-  constructor(fields: { subject: Subject; key?: string }) {
-    super();
-    this.subject = fields.subject;
-    this.key = fields.key;
-  }
-
-  protected get held(): Subject {
-    return this.subject;
   }
 }
