@@ -66,24 +66,29 @@ function hashText(text: string): number {
 
 /**
  * The text form screens and repositories use: 12 -> "12", "12" -> "12", 1.0 -> "1.0",
- * null -> "null"; arrays and objects as [a, b] and {key: value}.
+ * null -> "null"; arrays and objects as [a, b] and {key: value}. Any other object (an entity,
+ * a date-time) gives its own toString, so entity fields use this form as well.
  */
-export function jsonTextForm(value: JsonValue): string {
+export function jsonTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
       return value;
     case 'number':
       return Number.isInteger(value) ? integerText(value) : String(value);
-    case 'bigint':
-    case 'boolean':
+    case 'object':
+      break;
+    default:
       return String(value);
   }
   if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
-  return `{${Object.keys(value)
-    .map((key) => `${key}: ${jsonTextForm(value[key])}`)
-    .join(', ')}}`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .map((key) => `${key}: ${jsonTextForm(value[key])}`)
+      .join(', ')}}`;
+  }
+  return String(value);
 }
 
 /** Integers without an exponent, however large (String(1e21) would give "1e+21"). */
