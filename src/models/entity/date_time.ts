@@ -129,6 +129,18 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** Calendar fields, month 1 to 12; fields left out are the start of their range. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  ms?: number,
+  us?: number,
+];
+
 /**
  * A point in time that remembers whether it was given in UTC or in local time, so that
  * its calendar fields read back as they were written. Precision: microseconds.
@@ -166,36 +178,30 @@ export class DateTime {
   }
 
   /** Local time from calendar fields (month 1 to 12); out-of-range fields roll over like Date's. */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    us = 0,
-  ): DateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), false, us);
+  static local(...fields: CalendarFields): DateTime {
+    return DateTime.fromCalendar(fields, false);
   }
 
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    ms = 0,
-    us = 0,
+  /** UTC time from calendar fields, as `local`. */
+  static utc(...fields: CalendarFields): DateTime {
+    return DateTime.fromCalendar(fields, true);
+  }
+
+  private static fromCalendar(
+    [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, us = 0]: CalendarFields,
+    isUtc: boolean,
   ): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), true, us);
+    let date: Date;
+    if (isUtc) {
+      date = new Date(0);
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, ms);
+    } else {
+      date = new Date(2000, 0, 1);
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, ms);
+    }
+    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), isUtc, us);
   }
 
   /** Parses ISO 8601 text; a zone (Z or an offset) gives a UTC instant, none gives local time. */
