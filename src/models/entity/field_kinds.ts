@@ -67,14 +67,22 @@ function mismatch(owner: string, key: string, expected: string, value: unknown):
 
 const same = <T>(value: T): JsonValue => value as JsonValue;
 
-const textSpec: KindSpec<string | undefined> = {
-  decode(value, owner, key) {
-    if (typeof value !== 'string') throw mismatch(owner, key, 'a string', value);
-    return value;
-  },
-  absent: undefined,
-  encode: same,
-};
+/** A kind whose JSON value is held as it is, once `is` has accepted it. */
+function plainSpec<T extends JsonValue>(
+  is: (value: JsonValue) => value is T,
+  expected: string,
+): KindSpec<T | undefined> {
+  return {
+    decode(value, owner, key) {
+      if (!is(value)) throw mismatch(owner, key, expected, value);
+      return value;
+    },
+    absent: undefined,
+    encode: same,
+  };
+}
+
+const textSpec = plainSpec((value): value is string => typeof value === 'string', 'a string');
 
 /** Integer part of any JSON number: 2.0 and 2.7 give 2. */
 const integerSpec: KindSpec<number | undefined> = {
@@ -91,14 +99,7 @@ const integerSpec: KindSpec<number | undefined> = {
   encode: same,
 };
 
-const booleanSpec: KindSpec<boolean | undefined> = {
-  decode(value, owner, key) {
-    if (typeof value !== 'boolean') throw mismatch(owner, key, 'a boolean', value);
-    return value;
-  },
-  absent: undefined,
-  encode: same,
-};
+const booleanSpec = plainSpec((value): value is boolean => typeof value === 'boolean', 'a boolean');
 
 const dateTimeSpec: KindSpec<DateTime | undefined> = {
   decode(value, owner, key) {
