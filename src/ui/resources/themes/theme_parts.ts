@@ -1,4 +1,12 @@
-import type { AppButtonStyle, AppTextStyle, FontWeight, TextStyleName } from './app_theme';
+import type {
+  AppButtonStyle,
+  AppTextStyle,
+  AppTheme,
+  ColorScheme,
+  FontWeight,
+  TextStyleName,
+  ThemeMode,
+} from './app_theme';
 import { Palette } from './palette';
 
 export const fontFamily = 'Vazirmatn' as const;
@@ -56,4 +64,44 @@ export function elevatedButtonTheme(_darkMode: boolean): AppButtonStyle {
     padding: 16,
     borderRadius: 14,
   };
+}
+
+/** The values in which the light and the dark theme differ. */
+export interface ThemeVariant {
+  readonly brightness: ThemeMode;
+  readonly dividerColor: string;
+  readonly disabledColor: string;
+  readonly colorScheme: Pick<ColorScheme, 'surface' | 'onSurface' | 'onBackground'>;
+}
+
+/** A theme: what both themes share, with the variant's own colours. */
+export function buildTheme(variant: ThemeVariant): AppTheme {
+  const darkMode = variant.brightness === 'dark';
+  return Object.freeze({
+    brightness: variant.brightness,
+    fontFamily,
+    primaryColor: Palette.primary,
+    // The page background stays white in the dark theme too.
+    scaffoldBackgroundColor: Palette.white,
+    dividerColor: variant.dividerColor,
+    disabledColor: variant.disabledColor,
+    colorScheme: {
+      primary: Palette.primary,
+      onPrimary: Palette.white,
+      secondary: Palette.secondary,
+      onSecondary: Palette.white,
+      error: Palette.danger,
+      onError: Palette.danger,
+      surface: variant.colorScheme.surface,
+      onSurface: variant.colorScheme.onSurface,
+      background: Palette.white,
+      onBackground: variant.colorScheme.onBackground,
+    },
+    textTheme: sharedTextTheme(),
+    outlinedButtonTextStyle,
+    textButtonTextStyle,
+    outlinedButtonTheme: outlinedButtonTheme(darkMode),
+    textButtonTheme: textButtonTheme(darkMode),
+    elevatedButtonTheme: elevatedButtonTheme(darkMode),
+  });
 }
