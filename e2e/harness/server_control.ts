@@ -1,31 +1,17 @@
-/** What the server recorded about one request the app sent. */
-export interface RecordedRequest {
-  method: string;
-  host: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  at: string;
-}
+import type {
+  Fault as ServerFault,
+  FaultRule as ServerFaultRule,
+  RecordedRequest,
+} from '../../server/control';
 
+export type { RecordedRequest };
+
+/** A fault as a test posts it: the server gives an oversized answer 1 MiB unless told. */
 export type Fault =
-  | { kind: 'delay'; ms: number }
-  | { kind: 'status'; status: number; body?: unknown; contentType?: string }
-  | { kind: 'malformed' }
-  | { kind: 'oversized'; bytes?: number }
-  | { kind: 'drop' }
-  | { kind: 'hang' };
+  Exclude<ServerFault, { kind: 'oversized' }> | { kind: 'oversized'; bytes?: number };
 
-export interface FaultRule {
-  /** An exact path or a pattern with ":name" segments and a final "*". */
-  path: string;
-  method?: string;
-  /** "central", "tenant", a tenant id such as "alpha", or a full host name. */
-  host?: string;
-  times?: number;
-  fault: Fault;
-}
+/** A fault rule as a test posts it; the server numbers it. */
+export type FaultRule = Omit<ServerFaultRule, 'id' | 'fault'> & { fault: Fault };
 
 export interface PushRequest {
   username?: string;
