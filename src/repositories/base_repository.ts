@@ -1,7 +1,9 @@
+import { findInstance } from '../config/instance_config';
 import { translate } from '../config/localization';
+import { TenantController } from '../controllers/tenant_controller';
 import { isJsonObject } from '../models/json/json_value';
 import { BaseResponse } from '../models/responses/base_response';
-import { CancelToken, isHttpFailure } from '../network/config/http_config';
+import { CancelToken, HttpClient, isHttpFailure } from '../network/config/http_config';
 import { currentConnectionType } from '../platform/connectivity/connectivity';
 
 /**
@@ -19,6 +21,11 @@ export async function isConnectingToInternet(): Promise<boolean> {
 /** Turns every outcome of a server call into an envelope; a repository never throws. */
 export abstract class BaseRepository {
   readonly cancelTokens: CancelToken[] = [];
+
+  /** A REST client for the school of the tenant stored now, over the shared HTTP client. */
+  protected tenantRestClient<C>(Client: new (httpClient: HttpClient, baseUrl: string) => C): C {
+    return new Client(findInstance(HttpClient), TenantController.baseUrl());
+  }
 
   async getResponse<T>(
     call: () => Promise<BaseResponse<T>>,

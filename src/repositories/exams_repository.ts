@@ -1,22 +1,11 @@
-import { TenantController } from '../controllers/tenant_controller';
-import { findInstance } from '../config/instance_config';
 import type { Exam } from '../models/data/exam/exam';
 import type { ExamCollection } from '../models/data/exam_collection/exam_collection';
 import type { BaseResponse } from '../models/responses/base_response';
-import { HttpClient } from '../network/config/http_config';
 import { ExamsRestClient } from '../network/exams_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class ExamsRepository extends BaseRepository {
-  readonly examsRestClient: ExamsRestClient;
-
-  constructor() {
-    super();
-    this.examsRestClient = new ExamsRestClient(
-      findInstance(HttpClient),
-      TenantController.baseUrl(),
-    );
-  }
+  readonly examsRestClient = this.tenantRestClient(ExamsRestClient);
 
   getAllExams(): Promise<BaseResponse<readonly ExamCollection[]>> {
     return this.request((token) => this.examsRestClient.getAllExams(token));

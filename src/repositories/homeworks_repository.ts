@@ -1,22 +1,11 @@
-import { TenantController } from '../controllers/tenant_controller';
-import { findInstance } from '../config/instance_config';
 import type { Homework } from '../models/data/homework/homework';
 import type { JsonObject } from '../models/json/json_value';
 import type { BaseResponse } from '../models/responses/base_response';
-import { HttpClient } from '../network/config/http_config';
 import { HomeworksRestClient } from '../network/homeworks_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class HomeworksRepository extends BaseRepository {
-  readonly homeworksRestClient: HomeworksRestClient;
-
-  constructor() {
-    super();
-    this.homeworksRestClient = new HomeworksRestClient(
-      findInstance(HttpClient),
-      TenantController.baseUrl(),
-    );
-  }
+  readonly homeworksRestClient = this.tenantRestClient(HomeworksRestClient);
 
   /** `date` is year-month-day, as `DateExtension.formatDate` writes it. */
   getHomeworks(date: string): Promise<BaseResponse<readonly Homework[]>> {

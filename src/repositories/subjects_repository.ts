@@ -1,25 +1,14 @@
-import { TenantController } from '../controllers/tenant_controller';
-import { findInstance } from '../config/instance_config';
 import type { Lesson } from '../models/data/lesson/lesson';
 import type { LessonDetails } from '../models/data/lesson_details/lesson_details';
 import type { Subject } from '../models/data/subject/subject';
 import { jsonTextForm } from '../models/json/json_value';
 import type { JsonValue } from '../models/json/json_value';
 import type { BaseResponse } from '../models/responses/base_response';
-import { HttpClient } from '../network/config/http_config';
 import { SubjectsRestClient } from '../network/subjects_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class SubjectsRepository extends BaseRepository {
-  readonly subjectsRestClient: SubjectsRestClient;
-
-  constructor() {
-    super();
-    this.subjectsRestClient = new SubjectsRestClient(
-      findInstance(HttpClient),
-      TenantController.baseUrl(),
-    );
-  }
+  readonly subjectsRestClient = this.tenantRestClient(SubjectsRestClient);
 
   getSubjects(): Promise<BaseResponse<readonly Subject[]>> {
     return this.request((token) => this.subjectsRestClient.getSubjects(token));

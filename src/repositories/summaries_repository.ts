@@ -1,23 +1,12 @@
-import { TenantController } from '../controllers/tenant_controller';
-import { findInstance } from '../config/instance_config';
 import type { Homework } from '../models/data/homework/homework';
 import type { WeeklyScheduleDayItem } from '../models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import type { Whiteboard } from '../models/data/whiteboard/whiteboard';
 import type { BaseResponse } from '../models/responses/base_response';
-import { HttpClient } from '../network/config/http_config';
 import { SummariesRestClient } from '../network/summaries_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class SummariesRepository extends BaseRepository {
-  readonly summariesRestClient: SummariesRestClient;
-
-  constructor() {
-    super();
-    this.summariesRestClient = new SummariesRestClient(
-      findInstance(HttpClient),
-      TenantController.baseUrl(),
-    );
-  }
+  readonly summariesRestClient = this.tenantRestClient(SummariesRestClient);
 
   getWhiteboards(): Promise<BaseResponse<readonly Whiteboard[]>> {
     return this.request((token) => this.summariesRestClient.getWhiteboards(token));

@@ -1,5 +1,4 @@
 import { centralServerBaseUrl } from '../config/settings';
-import { TenantController } from '../controllers/tenant_controller';
 import { findInstance } from '../config/instance_config';
 import type { User } from '../models/data/user/user';
 import type { JsonValue } from '../models/json/json_value';
@@ -11,20 +10,11 @@ import { UserRestClient } from '../network/user_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class UserRepository extends BaseRepository {
-  /** The central server: tenant detection only. */
-  readonly userRestClient: UserRestClient;
-  /** The school of the tenant stored when this repository was made. */
-  readonly tenantUserRestClient: UserRestClient;
   readonly provider = 'students';
-
-  constructor() {
-    super();
-    this.userRestClient = new UserRestClient(findInstance(HttpClient), centralServerBaseUrl());
-    this.tenantUserRestClient = new UserRestClient(
-      findInstance(HttpClient),
-      TenantController.baseUrl(),
-    );
-  }
+  /** The central server: tenant detection only. */
+  readonly userRestClient = new UserRestClient(findInstance(HttpClient), centralServerBaseUrl());
+  /** The school of the tenant stored when this repository was made. */
+  readonly tenantUserRestClient = this.tenantRestClient(UserRestClient);
 
   detectTenant(username: string): Promise<BaseResponse<DetectTenantResponse>> {
     return this.request(
