@@ -1,6 +1,6 @@
 import { parse as losslessParse } from 'lossless-json';
 
-import { JsonReal, integerText, isJsonReal } from './json_value';
+import { JsonReal, integerText, isJsonReal, setMember } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
 
 export class JsonSyntaxError extends Error {
@@ -203,18 +203,6 @@ class NumberPlacer {
 
 function isArrayIndex(key: string): boolean {
   return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
-}
-
-function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
-  // "__proto__" is an own data property of a parsed object; plain assignment would not reach it.
-  if (key === '__proto__') {
-    Object.defineProperty(record, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else record[key] = value;
 }
 
 /**

@@ -41,6 +41,19 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
+/** Sets a member of a parsed object, "__proto__" included. */
+export function setMember(record: Record<string, unknown>, key: string, value: unknown): void {
+  // "__proto__" is an own data property of a parsed object; plain assignment would not reach it.
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else record[key] = value;
+}
+
 /** The JSON type of a value as error messages name it. */
 export function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';

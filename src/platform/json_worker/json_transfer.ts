@@ -1,4 +1,4 @@
-import { isJsonObject, isJsonReal, JsonReal } from '../../models/json/json_value';
+import { isJsonObject, isJsonReal, JsonReal, setMember } from '../../models/json/json_value';
 import type { JsonObject, JsonValue } from '../../models/json/json_value';
 
 export type JsonPath = readonly (string | number)[];
@@ -61,16 +61,4 @@ export function reviveTransferred(transferred: TransferredJson): JsonValue {
     else setMember(parent, last as string, real);
   }
   return root;
-}
-
-// "__proto__" is an own member of a parsed object; plain assignment would not reach it.
-function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  } else object[key] = value;
 }
