@@ -13,7 +13,9 @@ setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
-const text = homeworksAnswer(5 * 1024 * 1024);
+// An answer arrives from the network as one flat string; the generator's concatenations would
+// leave a rope that every reader has to follow.
+const text = Buffer.from(homeworksAnswer(5 * 1024 * 1024), 'utf8').toString('utf8');
 
 function decodeAnswer(answer: string): BaseResponse<readonly Homework[]> {
   const body = parseJson(answer);

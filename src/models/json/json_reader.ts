@@ -144,61 +144,75 @@ function scanNumbers(text: string): NumberScan | undefined {
   return { ordinals, tokens, starts, numberCount, keyCount };
 }
 
+/** Where the walk that puts the scanned numbers in place stands. */
+interface Placing {
+  readonly scan: NumberScan;
+  numbers: number;
+  keys: number;
+  next: number;
+  nextOrdinal: number;
+  ordered: boolean;
+}
+
+function takeScanned(placing: Placing): JsonValue {
+  const { ordinals, tokens } = placing.scan;
+  const value = numberFromToken(tokens[placing.next++]);
+  placing.nextOrdinal = placing.next < ordinals.length ? ordinals[placing.next] : -1;
+  return value;
+}
+
+// Plain functions over a state record: this walk visits every value of an answer, and V8 runs
+// it several times faster in this form than as a closure or as methods.
+function placeIn(value: object, placing: Placing): void {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        if (placing.numbers++ === placing.nextOrdinal) value[i] = takeScanned(placing);
+      } else if (typeof item === 'object' && item !== null) placeIn(item, placing);
+    }
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    placing.keys++;
+    const first = key.charCodeAt(0);
+    if (first >= 48 && first <= 57 && isArrayIndex(key)) {
+      placing.ordered = false;
+      return;
+    }
+    const item = record[key];
+    if (typeof item === 'number') {
+      if (placing.numbers++ === placing.nextOrdinal) setMember(record, key, takeScanned(placing));
+    } else if (typeof item === 'object' && item !== null) {
+      placeIn(item, placing);
+      if (!placing.ordered) return;
+    }
+  }
+}
+
 /**
  * Puts the scanned reals and long integers in place in a tree JSON.parse made from the same
  * text, walking it in document order. That order holds unless an object has array-index names
  * (which objects list first) or a name occurs twice (JSON.parse keeps one): both are caught, and
  * the answer is then false with the tree partly changed.
  */
-class NumberPlacer {
-  private numbers = 0;
-  private keys = 0;
-  private next = 0;
-  ordered = true;
-
-  constructor(private readonly scan: NumberScan) {}
-
-  get complete(): boolean {
-    return (
-      this.ordered &&
-      this.numbers === this.scan.numberCount &&
-      this.keys === this.scan.keyCount &&
-      this.next === this.scan.ordinals.length
-    );
-  }
-
-  /** The value a number of the tree stands for. */
-  number(value: number): JsonValue {
-    const ordinal = this.numbers++;
-    if (this.scan.ordinals[this.next] !== ordinal) return value;
-    return numberFromToken(this.scan.tokens[this.next++]);
-  }
-
-  place(value: unknown): void {
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const item: unknown = value[i];
-        if (typeof item === 'number') value[i] = this.number(item);
-        else if (typeof item === 'object' && item !== null) this.place(item);
-      }
-      return;
-    }
-    const record = value as Record<string, unknown>;
-    for (const key in record) {
-      this.keys++;
-      const first = key.charCodeAt(0);
-      if (first >= 48 && first <= 57 && isArrayIndex(key)) {
-        this.ordered = false;
-        return;
-      }
-      const item = record[key];
-      if (typeof item === 'number') {
-        const placed = this.number(item);
-        if (placed !== item) setMember(record, key, placed);
-      } else if (typeof item === 'object' && item !== null) this.place(item);
-      if (!this.ordered) return;
-    }
-  }
+function placeScanned(tree: object, scan: NumberScan): boolean {
+  const placing: Placing = {
+    scan,
+    numbers: 0,
+    keys: 0,
+    next: 0,
+    nextOrdinal: scan.ordinals.length > 0 ? scan.ordinals[0] : -1,
+    ordered: true,
+  };
+  placeIn(tree, placing);
+  return (
+    placing.ordered &&
+    placing.numbers === scan.numberCount &&
+    placing.keys === scan.keyCount &&
+    placing.next === scan.ordinals.length
+  );
 }
 
 function isArrayIndex(key: string): boolean {
@@ -217,10 +231,8 @@ export function parseJson(text: string): JsonValue {
   const tree = parseNative(text);
   if (scan === undefined || scan.ordinals.length === 0) return tree as JsonValue;
   if (typeof tree === 'number') return numberFromToken(scan.tokens[0]);
-  if (typeof tree === 'object' && tree !== null) {
-    const placer = new NumberPlacer(scan);
-    placer.place(tree);
-    if (placer.complete) return tree as JsonValue;
+  if (typeof tree === 'object' && tree !== null && placeScanned(tree, scan)) {
+    return tree as JsonValue;
   }
   return parseWithMarkers(text, scan);
 }
