@@ -1,12 +1,12 @@
-import { DecodingError } from '../models/entity/decoding_error';
-import { CancelToken, HttpFailure } from '../network/config/http_config';
-import type { HttpAnswer } from '../network/config/http_config';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { CancelToken, HttpFailure } from '@/network/config/http_config';
+import type { HttpAnswer } from '@/network/config/http_config';
 import { BaseRepository } from './base_repository';
 
-jest.mock('../config/localization', () => ({
+jest.mock('@/config/localization', () => ({
   translate: (key: string) => `translated:${key}`,
 }));
-jest.mock('../platform/connectivity/connectivity', () => ({
+jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: jest.fn(async () => 'wifi'),
 }));
 

@@ -1,10 +1,10 @@
-import { findInstance } from '../config/instance_config';
-import { translate } from '../config/localization';
-import { TenantController } from '../controllers/tenant_controller';
-import { isJsonObject } from '../models/json/json_value';
-import { BaseResponse } from '../models/responses/base_response';
-import { CancelToken, HttpClient, isHttpFailure } from '../network/config/http_config';
-import { currentConnectionType } from '../platform/connectivity/connectivity';
+import { findInstance } from '@/config/instance_config';
+import { translate } from '@/config/localization';
+import { TenantController } from '@/controllers/tenant_controller';
+import { isJsonObject } from '@/models/json/json_value';
+import { BaseResponse } from '@/models/responses/base_response';
+import { CancelToken, HttpClient, isHttpFailure } from '@/network/config/http_config';
+import { currentConnectionType } from '@/platform/connectivity/connectivity';
 
 /**
  * Any link the platform reports (Wi-Fi, mobile, Ethernet, VPN, ...) counts as online; only

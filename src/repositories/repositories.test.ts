@@ -1,9 +1,9 @@
-import { AuthenticationController } from '../controllers/authentication_controller';
-import { TenantController } from '../controllers/tenant_controller';
-import { JsonReal } from '../models/json/json_value';
-import type { BaseResponse } from '../models/responses/base_response';
-import type { LocalServer } from '../network/config/testing/local_server';
-import { currentConnectionType } from '../platform/connectivity/connectivity';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
+import { JsonReal } from '@/models/json/json_value';
+import type { BaseResponse } from '@/models/responses/base_response';
+import type { LocalServer } from '@/network/config/testing/local_server';
+import { currentConnectionType } from '@/platform/connectivity/connectivity';
 import { AnnouncementsRepository } from './announcements_repository';
 import { ExamsRepository } from './exams_repository';
 import { HomeworksRepository } from './homeworks_repository';
@@ -20,12 +20,12 @@ import {
 import { UserRepository } from './user_repository';
 import { WeeklyScheduleRepository } from './weekly_schedule_repository';
 
-jest.mock('../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { token: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
-jest.mock('../platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
-jest.mock('../config/localization', () => ({
+jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
+jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
+jest.mock('@/config/localization', () => ({
   translate: (key: string) => `translated:${key}`,
 }));
 

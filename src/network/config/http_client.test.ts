@@ -1,7 +1,7 @@
-import { DecodingError } from '../../models/entity/decoding_error';
-import { parseJson } from '../../models/json/json_reader';
-import { JsonReal } from '../../models/json/json_value';
-import { AuthenticationController } from '../../controllers/authentication_controller';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { parseJson } from '@/models/json/json_reader';
+import { JsonReal } from '@/models/json/json_value';
+import { AuthenticationController } from '@/controllers/authentication_controller';
 import { acceptsStatus, CancelToken, HttpClient, HttpFailure } from './http_config';
 import type { HttpRequest, Interceptor } from './http_config';
 import { HttpInterceptor, REQUEST_TIMEOUT_MS } from './http_interceptor';
@@ -9,7 +9,7 @@ import { logger } from './logger';
 import { LoggingInterceptor } from './logging_interceptor';
 import { LocalServer, nodeTransport } from './testing/local_server';
 
-jest.mock('../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { token: jest.fn(), logOut: jest.fn() },
 }));
 

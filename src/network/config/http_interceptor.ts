@@ -1,4 +1,4 @@
-import { AuthenticationController } from '../../controllers/authentication_controller';
+import { AuthenticationController } from '@/controllers/authentication_controller';
 import type { HttpFailure, HttpRequest, Interceptor } from './http_types';
 
 export const REQUEST_TIMEOUT_MS = 60_000;

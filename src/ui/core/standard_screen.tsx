@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BaseViewModel } from '../../viewmodels/base_viewmodel';
-import { BaseScaffold } from '../widgets/base_scaffold';
-import { LoadingListenerWidget } from '../widgets/loading_listener_widget';
-import { ScreenTypeLayout } from '../widgets/screen_type_layout';
+import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { BaseScaffold } from '@/ui/widgets/base_scaffold';
+import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
+import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
 /**
  * The content every screen shows: the page frame with the mobile view inside the

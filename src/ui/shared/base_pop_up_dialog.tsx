@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { InstanceProvider } from '../core/instance_state';
-import type { InstanceScope } from '../core/instance_state';
-import { overlayController } from '../core/overlay_host';
-import { UiColors } from '../core/ui_colors';
+import { InstanceProvider } from '@/ui/core/instance_state';
+import type { InstanceScope } from '@/ui/core/instance_state';
+import { overlayController } from '@/ui/core/overlay_host';
+import { UiColors } from '@/ui/core/ui_colors';
 
 function Barrier({ close }: { close: () => void }): ReactNode {
   const { t } = useTranslation();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render';
-import { lightTheme } from '../resources/themes/themes';
+import { renderWithProviders } from '@/test_utils/render';
+import { lightTheme } from '@/ui/resources/themes/themes';
 import { CustomizedButton } from './customized_button';
 
 const background = () =>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { UiColors } from '../core/ui_colors';
+import { UiColors } from '@/ui/core/ui_colors';
 import { AnimationType, ScaleFadeWidget } from './scale_fade_widget';
 import type { ScaleFadeHandle } from './scale_fade_widget';
 import { useAppTheme } from './theme_widget';

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
-import { Debouncer } from '../core/debouncer';
+import { Debouncer } from '@/ui/core/debouncer';
 import {
   textFormFieldEnabledBorder,
   textFormFieldErrorBorder,
   textFormFieldFocusedBorder,
-} from '../core/text_form_field_borders';
-import { UiColors } from '../core/ui_colors';
-import { EyeIcon, EyeOffIcon } from '../resources/icons/icons';
+} from '@/ui/core/text_form_field_borders';
+import { UiColors } from '@/ui/core/ui_colors';
+import { EyeIcon, EyeOffIcon } from '@/ui/resources/icons/icons';
 import { useFocusFormField } from './focus_form';
 import { useAppTheme } from './theme_widget';
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { LiveData } from '../../extensions/live_data';
-import type { TextInputValue } from '../../extensions/live_data_input_utils';
+import type { LiveData } from '@/extensions/live_data';
+import type { TextInputValue } from '@/extensions/live_data_input_utils';
 import { CustomizedTextFormField } from './customized_text_form_field';
 
 export interface LiveDataTextFieldProps<T extends TextInputValue> {

@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { InstanceBuilder } from '../../../core/instance_state';
-import { FocusForm } from '../../../widgets/focus_form';
-import { LiveDataTextField } from '../../../widgets/live_data_text_field';
-import { EntryActionButton, EntryFormLayout } from '../../detect_tenant/widgets/entry_form_layout';
-import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { InstanceBuilder } from '@/ui/core/instance_state';
+import { FocusForm } from '@/ui/widgets/focus_form';
+import { LiveDataTextField } from '@/ui/widgets/live_data_text_field';
+import {
+  EntryActionButton,
+  EntryFormLayout,
+} from '@/ui/screens/detect_tenant/widgets/entry_form_layout';
+import { LoginViewModel } from '@/ui/screens/login/viewmodels/login_viewmodel';
 
 export function LoginMobileScreen(): ReactNode {
   const { t } = useTranslation();

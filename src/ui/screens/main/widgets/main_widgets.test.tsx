@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetRegistry } from '../../../../config/instance_config';
-import { translate } from '../../../../config/localization';
-import { TenantController } from '../../../../controllers/tenant_controller';
-import { Grade } from '../../../../models/data/grade/grade';
-import { Parent } from '../../../../models/data/parent/parent';
-import { Section } from '../../../../models/data/section/section';
-import { User } from '../../../../models/data/user/user';
-import { appRouter } from '../../../../router/app_router';
-import { AppStorage } from '../../../../storage/app_storage';
-import { BasePopUpDialog } from '../../../shared/base_pop_up_dialog';
-import { renderWithProviders } from '../../../../test_utils/render';
+import { resetRegistry } from '@/config/instance_config';
+import { translate } from '@/config/localization';
+import { TenantController } from '@/controllers/tenant_controller';
+import { Grade } from '@/models/data/grade/grade';
+import { Parent } from '@/models/data/parent/parent';
+import { Section } from '@/models/data/section/section';
+import { User } from '@/models/data/user/user';
+import { appRouter } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
+import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
+import { renderWithProviders } from '@/test_utils/render';
 import { MainBottomBar } from './main_bottom_bar';
 import { mainTabs } from './main_tabs';
 import { ProfilePopUpDialogContent } from './profile_pop_up_dialog_content';
 import { WelcomeCustomizedAppBar } from './welcome_customized_app_bar';
 
-jest.mock('../../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 
