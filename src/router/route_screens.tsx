@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
+import { HomeworksScreen } from '@/ui/screens/homeworks/homeworks_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
@@ -33,7 +34,7 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   TeachersNotes: standIn('TeachersNotes'),
   DetectTenant: DetectTenantScreen,
   SubjectDetails: standIn('SubjectDetails'),
-  Homeworks: standIn('Homeworks'),
+  Homeworks: HomeworksScreen,
   Schedule: standIn('Schedule'),
   Main: MainScreen,
   Subjects: standIn('Subjects'),

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { HomeworksScreen } from '@/ui/screens/homeworks/homeworks_screen';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
@@ -20,7 +21,7 @@ export interface MainTab {
 /** The tabs in their order; a tab's screen goes in here when it is built. */
 export const mainTabs: readonly MainTab[] = [
   { name: 'home', screen: EmptyTab },
-  { name: 'homeworks', screen: EmptyTab },
+  { name: 'homeworks', screen: HomeworksScreen },
   { name: 'schedule', screen: EmptyTab },
   { name: 'subjects', screen: EmptyTab },
   { name: 'exams', screen: EmptyTab },
