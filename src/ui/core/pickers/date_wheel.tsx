@@ -121,6 +121,7 @@ export function DateWheel({
         style={[styles.list, snapContainerY]}
         contentContainerStyle={styles.content}
         testID={testID}
+        accessible
         role="slider"
         focusable
         aria-label={label}
