@@ -8,3 +8,8 @@ export function applyTextDirection(rtl: boolean, _locale: string): void {
   I18nManager.allowRTL(rtl);
   if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
 }
+
+/** Devices turn a changed direction only from the next start of the app. */
+export function directionAppliesAtOnce(): boolean {
+  return false;
+}

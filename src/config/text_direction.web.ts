@@ -4,3 +4,8 @@ export function applyTextDirection(rtl: boolean, locale: string): void {
   document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   document.documentElement.lang = locale;
 }
+
+/** The web turns the direction at once. */
+export function directionAppliesAtOnce(): boolean {
+  return true;
+}
