@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
+import { BlockedWhile } from '@/ui/widgets/blocked_while';
 import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
@@ -20,13 +21,15 @@ export function StandardScreenContent({
 }): ReactNode {
   return (
     <View style={styles.stack}>
-      <BaseScaffold
-        body={() => (
-          <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
-            <ScreenTypeLayout mobile={mobile} />
-          </SafeAreaView>
-        )}
-      />
+      <BlockedWhile blocked={instance.baseParams.isLoading}>
+        <BaseScaffold
+          body={() => (
+            <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
+              <ScreenTypeLayout mobile={mobile} />
+            </SafeAreaView>
+          )}
+        />
+      </BlockedWhile>
       <LoadingListenerWidget isLoading={instance.baseParams.isLoading} blur={1.8} />
     </View>
   );
