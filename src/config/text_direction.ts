@@ -13,3 +13,8 @@ export function applyTextDirection(rtl: boolean, _locale: string): void {
 export function directionAppliesAtOnce(): boolean {
   return false;
 }
+
+/** Devices take the direction from the layout engine; the root view needs nothing more. */
+export function rootDirectionProps(_rtl: boolean, _locale: string): Record<string, string> {
+  return {};
+}

@@ -9,3 +9,11 @@ export function applyTextDirection(rtl: boolean, locale: string): void {
 export function directionAppliesAtOnce(): boolean {
   return true;
 }
+
+/**
+ * Props for the root view. react-native-web turns start/end styles into sides by the nearest
+ * element's `dir`, not by the CSS direction, so the root names it.
+ */
+export function rootDirectionProps(rtl: boolean, locale: string): Record<string, string> {
+  return { dir: rtl ? 'rtl' : 'ltr', lang: locale };
+}

@@ -8,6 +8,8 @@ import { BlockedWhile } from '@/ui/widgets/blocked_while';
 import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
+export const CONTENT_MAX_WIDTH = 560;
+
 /**
  * The content every screen shows: the page frame with the mobile view inside the
  * safe area, and the loading overlay of the view model above it.
@@ -25,7 +27,9 @@ export function StandardScreenContent({
         <BaseScaffold
           body={() => (
             <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
-              <ScreenTypeLayout mobile={mobile} />
+              <View style={styles.column}>
+                <ScreenTypeLayout mobile={mobile} />
+              </View>
             </SafeAreaView>
           )}
         />
@@ -37,4 +41,6 @@ export function StandardScreenContent({
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // A wide window (tablet, desktop browser) keeps a readable column instead of a stretched phone page.
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });
