@@ -18,3 +18,8 @@ export function directionAppliesAtOnce(): boolean {
 export function rootDirectionProps(_rtl: boolean, _locale: string): Record<string, string> {
   return {};
 }
+
+/** Devices align a field's text by the layout direction already. */
+export function fieldDirectionProps(_rtl: boolean): Record<string, string> {
+  return {};
+}

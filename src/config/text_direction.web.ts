@@ -17,3 +17,11 @@ export function directionAppliesAtOnce(): boolean {
 export function rootDirectionProps(rtl: boolean, locale: string): Record<string, string> {
   return { dir: rtl ? 'rtl' : 'ltr', lang: locale };
 }
+
+/**
+ * Props for a text input: react-native-web gives inputs dir="auto", which puts a Latin name
+ * at the left of an Arabic form; typed text follows the form's direction instead.
+ */
+export function fieldDirectionProps(rtl: boolean): Record<string, string> {
+  return { dir: rtl ? 'rtl' : 'ltr' };
+}

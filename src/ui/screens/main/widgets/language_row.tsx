@@ -40,6 +40,7 @@ export function LanguageRow(): ReactNode {
                 key={locale}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 accessibilityLabel={ownNames[locale]}
                 accessibilityLanguage={locale}
                 onPress={() => choose(locale)}
