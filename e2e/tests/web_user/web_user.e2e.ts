@@ -122,6 +122,8 @@ for (const locale of locales) {
       await page.goto('/');
       const username = page.getByRole('textbox', { name: text(locale, 'username'), exact: true });
       await expect(username).toHaveAttribute('autocomplete', 'username');
+      // Typed text starts where the label does, not where its own letters would put it.
+      await expect(username).toHaveAttribute('dir', locale === 'ar-SY' ? 'rtl' : 'ltr');
       await username.fill(accounts.sami.username);
       await username.press('Enter');
       await expect(page).toHaveURL(/\/login$/);
