@@ -294,11 +294,14 @@ for (const locale of locales) {
       const shown = await page.getByRole('group', {
         name: text(locale, 'homework_page', { number: '2', count: '4' }),
       });
-      const inView = await shown.evaluate((node) => {
-        const rect = node.getBoundingClientRect();
-        return rect.left >= 0 && rect.right <= window.innerWidth;
-      });
-      expect(inView).toBe(true);
+      await expect
+        .poll(() =>
+          shown.evaluate((node) => {
+            const rect = node.getBoundingClientRect();
+            return rect.left >= 0 && rect.right <= window.innerWidth;
+          }),
+        )
+        .toBe(true);
     });
   });
 }

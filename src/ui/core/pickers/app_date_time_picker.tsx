@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { DateTime } from '@/models/entity/date_time';
+import { useFocusFirstControl } from '@/ui/core/initial_focus';
 import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
@@ -25,6 +27,16 @@ function Barrier(): ReactNode {
   return <View style={[StyleSheet.absoluteFill, styles.barrier]} />;
 }
 
+function SheetBox({ close, children }: { close: () => void; children: ReactNode }): ReactNode {
+  const box = useRef<View>(null);
+  useFocusFirstControl(box);
+  return (
+    <View ref={box} accessibilityViewIsModal onAccessibilityEscape={close} testID="date-picker">
+      {children}
+    </View>
+  );
+}
+
 export const AppDateTimePicker = {
   /** Opens the date picker in a bottom sheet; completes when it closes. */
   showDatePicker({
@@ -46,7 +58,7 @@ export const AppDateTimePicker = {
         <InstanceProvider scope={scope}>
           <View style={styles.bottom}>
             <Barrier />
-            <View accessibilityViewIsModal onAccessibilityEscape={close} testID="date-picker">
+            <SheetBox close={close}>
               <DatePickerSheet
                 initialDate={initialDate}
                 lastDate={lastDate}
@@ -54,7 +66,7 @@ export const AppDateTimePicker = {
                 onSubmit={onSubmit}
                 onClose={close}
               />
-            </View>
+            </SheetBox>
           </View>
         </InstanceProvider>
       </Modal>

@@ -73,7 +73,9 @@ export function HomeworksPager<T>({
     pageWidth > 0 ? clampPage(Math.round(Math.abs(scrollLeft) / pageWidth), count) : 0;
   const goTo = (target: number) => {
     const to = clampPage(target, count);
-    scroll.current?.scrollTo({ x: (rtl ? -to : to) * pageWidth, animated: true });
+    // A far jump (home, end) is made at once: gliding past every page between would draw them all.
+    const animated = Math.abs(to - page) <= DRAWN_AROUND;
+    scroll.current?.scrollTo({ x: (rtl ? -to : to) * pageWidth, animated });
   };
 
   // A list shorter than the page shown moves back to its last page.
