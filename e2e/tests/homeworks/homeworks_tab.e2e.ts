@@ -207,6 +207,15 @@ for (const locale of locales) {
       await page.waitForTimeout(300);
       await expect(wheel(page, 'day')).toHaveAttribute('aria-valuenow', String(day));
 
+      // The mouse wheel turns a wheel row by row; the end key goes to the last year there is.
+      await wheel(page, 'year').hover();
+      await page.mouse.wheel(0, -44);
+      await expect(wheel(page, 'year')).toHaveAttribute('aria-valuenow', String(year - 1));
+      await wheel(page, 'year').focus();
+      await page.keyboard.press('End');
+      await expect(wheel(page, 'year')).toHaveAttribute('aria-valuenow', String(year));
+      await expect(wheel(page, 'day')).toHaveAttribute('aria-valuenow', String(day));
+
       await server.clearRequests();
       await submitPicker(page, locale);
       await page.waitForTimeout(500);

@@ -2,6 +2,4 @@ import type { ViewStyle } from 'react-native';
 
 // Native lists snap through snapToInterval; these browser snap styles are the web's way.
 export const snapContainerX: ViewStyle = {};
-export const snapContainerY: ViewStyle = {};
 export const snapCentre: ViewStyle = {};
-export const snapNone: ViewStyle = {};

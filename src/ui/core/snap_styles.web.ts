@@ -4,6 +4,4 @@ import type { ViewStyle } from 'react-native';
 const css = (style: Record<string, string>): ViewStyle => style as ViewStyle;
 
 export const snapContainerX = css({ scrollSnapType: 'x mandatory' });
-export const snapContainerY = css({ scrollSnapType: 'y mandatory' });
 export const snapCentre = css({ scrollSnapAlign: 'center', scrollSnapStop: 'always' });
-export const snapNone = css({ scrollSnapType: 'none' });

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useDomListeners } from '@/ui/core/dom_listeners';
-import { snapCentre, snapContainerY } from '@/ui/core/snap_styles';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -28,7 +27,7 @@ export interface DateWheelProps {
 const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0), count - 1);
 
 /**
- * One wheel of the date picker: a snapping list with the chosen value in the middle row.
+ * One wheel of the date picker: a list that comes to rest with the chosen value in the middle row.
  * It turns by touch and mouse wheel, by a click on a row, by the arrow, page and home/end
  * keys, and by a screen reader's adjust actions; it is announced as a slider with its value.
  */
@@ -43,6 +42,7 @@ export function DateWheel({
   const list = useRef<FlatList<number>>(null);
   const index = Math.max(0, values.indexOf(value));
   const shownIndex = useRef(index);
+  const shownOffset = useRef(index * WHEEL_ROW_HEIGHT);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const choose = (next: number) => {
@@ -60,14 +60,21 @@ export function DateWheel({
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // Native lists snap by themselves. In the browser the list only draws the rows near the
+  // middle, so CSS snapping would find no row to snap to; the wheel centres its row itself.
   const settle = () => {
     clearTimeout(settleTimer.current);
-    choose(shownIndex.current);
+    const at = shownIndex.current;
+    choose(at);
+    if (Math.abs(shownOffset.current - at * WHEEL_ROW_HEIGHT) > 1) {
+      list.current?.scrollToOffset({ offset: at * WHEEL_ROW_HEIGHT, animated: true });
+    }
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    shownOffset.current = event.nativeEvent.contentOffset.y;
     shownIndex.current = clampIndex(
-      Math.round(event.nativeEvent.contentOffset.y / WHEEL_ROW_HEIGHT),
+      Math.round(shownOffset.current / WHEEL_ROW_HEIGHT),
       values.length,
     );
     clearTimeout(settleTimer.current);
@@ -118,7 +125,7 @@ export function DateWheel({
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
         scrollEventThrottle={16}
-        style={[styles.list, snapContainerY]}
+        style={styles.list}
         contentContainerStyle={styles.content}
         testID={testID}
         accessible
@@ -138,7 +145,7 @@ export function DateWheel({
             accessible={false}
             focusable={false}
             onPress={() => choose(at)}
-            style={[styles.row, snapCentre]}
+            style={styles.row}
           >
             <AppText
               size={item === value ? 20 : 17}

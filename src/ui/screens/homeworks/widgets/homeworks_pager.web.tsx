@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,21 +16,32 @@ const DRAG_TURN = 0.15;
 /** One wheel notch pages once; the notches that follow at once are the same gesture. */
 const WHEEL_PAUSE_MS = 350;
 
-const Page = memo(function Page({
-  width,
-  label,
-  children,
-}: {
+interface PageProps {
+  item: unknown;
+  index: number;
   width: number;
   label: string;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <View style={[styles.page, snapCentre, { width }]} role="group" aria-label={label}>
-      {children}
-    </View>
-  );
-});
+  drawn: boolean;
+  renderPage: (item: never, index: number) => ReactNode;
+}
+
+// A page is drawn again only when it comes into or leaves the drawn window, or its item changes:
+// paging one step then draws two pages, not every page of a long day.
+const Page = memo(
+  function Page({ item, index, width, label, drawn, renderPage }: PageProps): ReactNode {
+    return (
+      <View style={[styles.page, snapCentre, { width }]} role="group" aria-label={label}>
+        {drawn ? renderPage(item as never, index) : null}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.width === after.width &&
+    before.label === after.label &&
+    before.drawn === after.drawn,
+);
 
 interface Drag {
   readonly pointerId: number;
@@ -63,6 +74,7 @@ export function HomeworksPager<T>({
   const pageWidth = width * controller.viewportFraction;
   const count = items.length;
   const generation = listGeneration(items);
+  const labels = useMemo(() => items.map((_, index) => pageLabel(index)), [items, pageLabel]);
 
   const node = (): HTMLElement | undefined => {
     const found: unknown = scroll.current?.getScrollableNode();
@@ -199,9 +211,15 @@ export function HomeworksPager<T>({
           testID="homeworks-pager"
         >
           {items.map((item, index) => (
-            <Page key={`${generation}:${index}`} width={pageWidth} label={pageLabel(index)}>
-              {Math.abs(index - page) <= DRAWN_AROUND ? renderPage(item, index) : null}
-            </Page>
+            <Page
+              key={`${generation}:${index}`}
+              item={item}
+              index={index}
+              width={pageWidth}
+              label={labels[index]}
+              drawn={Math.abs(index - page) <= DRAWN_AROUND}
+              renderPage={renderPage as PageProps['renderPage']}
+            />
           ))}
         </ScrollView>
       ) : null}
