@@ -20,7 +20,11 @@ export function HomeworksPager<T>({
   const pageWidth = width * controller.viewportFraction;
   const generation = listGeneration(items);
   return (
-    <View style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={{ height }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="homeworks-pager-frame"
+    >
       {width > 0 ? (
         <FlatList
           horizontal

@@ -195,7 +195,11 @@ export function HomeworksPager<T>({
   );
 
   return (
-    <View style={{ height }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={{ height }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="homeworks-pager-frame"
+    >
       {width > 0 ? (
         <ScrollView
           ref={scroll}
