@@ -6,12 +6,14 @@ import { useLiveData } from '@/extensions/use_live_data';
 import { clampPage, listGeneration } from './page_controller';
 import type { HomeworksPagerProps } from './page_controller';
 
-/** The horizontal pager on phones: a snapping list, one page per item, neighbours peeking in. */
+/**
+ * The horizontal pager on phones: a snapping list, one page per item, neighbours peeking in.
+ * Screen readers there move card by card through the list by themselves.
+ */
 export function HomeworksPager<T>({
   controller,
   items,
   renderPage,
-  pageLabel,
   label,
   height,
 }: HomeworksPagerProps<T>): ReactNode {
@@ -45,13 +47,7 @@ export function HomeworksPager<T>({
             )
           }
           renderItem={({ item, index }) => (
-            <View
-              style={[styles.page, { width: pageWidth }]}
-              accessible={false}
-              accessibilityLabel={pageLabel(index)}
-            >
-              {renderPage(item, index)}
-            </View>
+            <View style={[styles.page, { width: pageWidth }]}>{renderPage(item, index)}</View>
           )}
         />
       ) : null}
