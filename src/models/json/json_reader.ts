@@ -186,10 +186,51 @@ function takeScanned(placing: Placing): JsonValue {
   return value;
 }
 
-// Plain functions over a state record and an explicit stack of open containers: this walk
-// visits every value of an answer (V8 runs it several times faster in this form than as a
-// closure or as methods), and answers may nest deeper than the call stack reaches.
-function placeIn(root: object, placing: Placing): void {
+/** Below this depth the walk recurses; deeper subtrees go to a walk with a stack of its own. */
+const RECURSION_DEPTH = 200;
+
+// Plain functions over a state record: this walk visits every value of an answer, and V8 runs
+// it several times faster in this form than as a closure or as methods.
+function placeIn(value: object, placing: Placing, depth: number): void {
+  if (depth >= RECURSION_DEPTH) {
+    placeDeep(value, placing);
+    return;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        if (placing.numbers++ === placing.nextOrdinal) value[i] = takeScanned(placing);
+      } else if (typeof item === 'object' && item !== null) {
+        placeIn(item, placing, depth + 1);
+        if (!placing.ordered) return;
+      }
+    }
+    return;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    placing.keys++;
+    const first = key.charCodeAt(0);
+    if (first >= 48 && first <= 57 && isArrayIndex(key)) {
+      placing.ordered = false;
+      return;
+    }
+    const item = record[key];
+    if (typeof item === 'number') {
+      if (placing.numbers++ === placing.nextOrdinal) setMember(record, key, takeScanned(placing));
+    } else if (typeof item === 'object' && item !== null) {
+      placeIn(item, placing, depth + 1);
+      if (!placing.ordered) return;
+    }
+  }
+}
+
+/**
+ * The same walk for what lies deeper, with an explicit stack of open containers: JSON.parse
+ * reads nesting far deeper than the call stack reaches.
+ */
+function placeDeep(root: object, placing: Placing): void {
   const nodes: object[] = [];
   const keyLists: (string[] | null)[] = [];
   const positions: number[] = [];
@@ -262,7 +303,7 @@ function placeScanned(tree: object, scan: NumberScan): boolean {
     nextOrdinal: scan.ordinals.length > 0 ? scan.ordinals[0] : -1,
     ordered: true,
   };
-  placeIn(tree, placing);
+  placeIn(tree, placing, 0);
   return (
     placing.ordered &&
     placing.numbers === scan.numberCount &&
