@@ -13,7 +13,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
 try {
   const result = spawnSync(
     join(projectRoot, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
     { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
   );
   process.exitCode = result.status ?? 1;
