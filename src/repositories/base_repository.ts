@@ -6,6 +6,7 @@ import { BaseResponse } from '@/models/responses/base_response';
 import { CancelToken, HttpClient, isHttpFailure } from '@/network/config/http_config';
 import { logger } from '@/network/config/logger';
 import { currentConnectionType } from '@/platform/connectivity/connectivity';
+import { failureDescription } from './failure_description';
 
 /**
  * Any link the platform reports (Wi-Fi, mobile, Ethernet, VPN, ...) counts as online; only
@@ -70,7 +71,7 @@ export abstract class BaseRepository {
         else if (member !== undefined && member !== null)
           return new BaseResponse<T>({ success: false });
       }
-      return new BaseResponse<T>({ message: message ?? error.description, success: false });
+      return new BaseResponse<T>({ message: message ?? failureDescription(error), success: false });
     }
     // A decoding error, a cancellation or a fault of our own speaks to developers, not to the
     // pupil: the pupil reads the generic text, the details go to the debug trace.
