@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { readFaultRule } from './control';
 import { Real, writeJson } from './json_writer';
-import { maskAuthorization, maskQuery, maskSecrets } from './mask';
+import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
 
@@ -74,22 +74,41 @@ describe('matchPath', () => {
 
 describe('masking', () => {
   it('hides secret members at any depth and keeps the rest', () => {
-    expect(
-      maskSecrets({
-        username: 'sami',
-        password: 'p',
-        nested: [{ access_token: 't', token: 'x', n: 1 }],
-      }),
-    ).toEqual({
+    let deep: unknown = { password: 'deep-secret', n: 1 };
+    for (let i = 0; i < 20; i++) deep = { level: [deep] };
+    const text = maskedJson(
+      { username: 'sami', password: 'p', nested: [{ access_token: 't', token: 'x', n: 1 }], deep },
+      10_000,
+    );
+    expect(JSON.parse(text)).toMatchObject({
       username: 'sami',
       password: '***',
       nested: [{ access_token: '***', token: '***', n: 1 }],
     });
+    expect(text).not.toContain('deep-secret');
+    expect(text).toContain('"password":"***","n":1');
+  });
+
+  it('writes a body nested 100,000 levels deep, cut to the limit, without throwing', () => {
+    let deep: unknown = { password: 'deep-secret' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = maskedJson(deep, 300);
+    expect(text).toBe(`${'['.repeat(300)}…`);
+  });
+
+  it.each([
+    ['alpha.dev.localhost:8080', 'alpha.dev.localhost:8080'],
+    ['evil host\r\nGET /forged', 'evil%20host%0D%0AGET%20/forged'],
+    ['a\u0000b', 'a%00b'],
+    [undefined, '-'],
+  ])('a Host of %p is logged as %s', (host, logged) => {
+    expect(loggable(host)).toBe(logged);
   });
 
   it.each([
     ['?date=2024-05-01', '?date=2024-05-01'],
     ['?token=abc&x=1', '?token=***&x=1'],
+    ['?PASSWORD=abc&note=a%0Ab', '?PASSWORD=***&note=a%0Ab'],
     ['', ''],
   ])('query %s is logged as %s', (query, logged) => {
     expect(maskQuery(query)).toBe(logged);
