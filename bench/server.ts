@@ -193,6 +193,7 @@ async function main(): Promise<void> {
         realPupilQuietMs: quiet.map(round),
         realPupilSignIns: pupil.length,
         realPupilStatuses: countBy(pupil),
+        realPupilMs: pupilMs.map(round),
         realPupilMedianMs: round(percentile(pupilMs, 50)),
         realPupilMaxMs: round(Math.max(...pupilMs)),
         rssPeakMb: Math.max(...memory),

@@ -16,6 +16,8 @@ export interface SignInLimits {
   lockoutMs: number;
   /** Wrong passwords older than this are forgotten. */
   forgetFailuresMs: number;
+  /** A client that signed in within this time has its hashes run first. */
+  trustClientMs: number;
   /** The password hashes. */
   hashing: QueueLimits;
 }
@@ -26,7 +28,8 @@ export const defaultSignInLimits: SignInLimits = {
   lockoutAfter: 5,
   lockoutMs: 60_000,
   forgetFailuresMs: 15 * 60_000,
-  hashing: { concurrency: 2, maxQueued: 32, maxPerClient: 4 },
+  trustClientMs: 24 * 60 * 60_000,
+  hashing: { concurrency: 2, reserved: 1, maxQueued: 32, maxPerClient: 4 },
 };
 
 interface Failures {
@@ -40,8 +43,8 @@ function tooMany(status: 429 | 503, message: string, retryAfterS: number): Resul
   return { ...fail(status, message), headers: { 'retry-after': String(retryAfterS) } };
 }
 
-/** Counts of recent failures by key, bounded, with old ones forgotten. */
-class FailureCounts {
+/** Counts of recent events (failures, sign-ins) by key, bounded, with old ones forgotten. */
+class RecentCounts {
   private readonly table = new Map<string, Failures>();
 
   constructor(
@@ -92,8 +95,9 @@ class FailureCounts {
 export class SignInGuard {
   private readonly signIns: RateLimiter;
   private readonly detections: RateLimiter;
-  private readonly accounts: FailureCounts;
-  private readonly clients: FailureCounts;
+  private readonly accounts: RecentCounts;
+  private readonly clients: RecentCounts;
+  private readonly trusted: RecentCounts;
   private readonly hashes: WorkQueue;
 
   constructor(
@@ -102,9 +106,10 @@ export class SignInGuard {
   ) {
     this.signIns = new RateLimiter(limits.signInPerClient);
     this.detections = new RateLimiter(limits.detectPerClient);
-    this.accounts = new FailureCounts(limits.forgetFailuresMs);
-    this.clients = new FailureCounts(limits.forgetFailuresMs);
-    this.hashes = new WorkQueue(limits.hashing);
+    this.accounts = new RecentCounts(limits.forgetFailuresMs);
+    this.clients = new RecentCounts(limits.forgetFailuresMs);
+    this.trusted = new RecentCounts(limits.trustClientMs);
+    this.hashes = new WorkQueue(limits.hashing, (client) => this.priority(client));
   }
 
   /** A 429 answer when this client has asked too often, else undefined. */
@@ -156,8 +161,7 @@ export class SignInGuard {
         );
       }
     }
-    const penalty = this.clients.get(client, this.clock())?.count ?? 0;
-    const run = await this.hashes.run(client, penalty, attempt);
+    const run = await this.hashes.run(client, attempt);
     if (!run.ok) {
       return run.reason === 'client busy'
         ? tooMany(
@@ -177,11 +181,23 @@ export class SignInGuard {
     const result = run.value;
     if (account !== undefined && result.status === 200) {
       this.accounts.delete(account);
+      this.clients.delete(client);
+      this.trusted.add(client, this.clock());
     } else if (account !== undefined && result.status === 422) {
       this.accounts.add(account, this.clock());
       this.clients.add(client, this.clock());
     }
     return result;
+  }
+
+  /**
+   * Lower runs sooner: a client that signed in lately and has not failed since comes first
+   * (0), then unknown clients (1), then by the wrong passwords a client sent lately.
+   */
+  private priority(client: string): number {
+    const now = this.clock();
+    const failures = this.clients.get(client, now)?.count ?? 0;
+    return (this.trusted.get(client, now) ? 0 : 1) + failures;
   }
 
   /** Seconds the account stays locked; 0 when it is not. */
@@ -199,6 +215,7 @@ export class SignInGuard {
     this.detections.sweep(now);
     this.accounts.sweep(now);
     this.clients.sweep(now);
+    this.trusted.sweep(now);
   }
 
   clear(): void {
@@ -206,5 +223,6 @@ export class SignInGuard {
     this.detections.clear();
     this.accounts.clear();
     this.clients.clear();
+    this.trusted.clear();
   }
 }

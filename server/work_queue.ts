@@ -2,7 +2,6 @@ export type Queued<T> = { ok: true; value: T } | { ok: false; reason: 'busy' | '
 
 interface Waiting {
   client: string;
-  penalty: number;
   seq: number;
   start: () => void;
   refuse: (reason: 'busy' | 'client busy') => void;
@@ -11,6 +10,8 @@ interface Waiting {
 export interface QueueLimits {
   /** Tasks run at once; scrypt needs a pool thread each, and Node has four for everything. */
   concurrency: number;
+  /** Further slots, only for tasks of priority 0 or less (clients that have proved themselves). */
+  reserved: number;
   /** Tasks that may wait; beyond it the worst waiting task (or the newcomer) is refused. */
   maxQueued: number;
   /** Tasks of one client, running or waiting. */
@@ -18,9 +19,10 @@ export interface QueueLimits {
 }
 
 /**
- * Runs expensive tasks (password hashes) a few at a time. The next task is the waiting one
- * with the lowest penalty, oldest first: a client whose recent tries failed waits behind
- * one whose did not, so a flood of wrong passwords cannot hold a pupil's sign-in back.
+ * Runs expensive tasks (password hashes) a few at a time. A client's priority (lower runs
+ * sooner) is asked for when a slot frees, so a client whose tries just failed drops back at
+ * once; a client's second waiting task counts one lower than its first, so many clients
+ * take turns. A flood of wrong passwords thus cannot hold a pupil's sign-in back.
  */
 export class WorkQueue {
   private running = 0;
@@ -28,16 +30,18 @@ export class WorkQueue {
   private readonly waiting: Waiting[] = [];
   private readonly perClient = new Map<string, number>();
 
-  constructor(private readonly limits: QueueLimits) {}
+  constructor(
+    private readonly limits: QueueLimits,
+    private readonly priority: (client: string) => number,
+  ) {}
 
-  run<T>(client: string, penalty: number, task: () => Promise<T>): Promise<Queued<T>> {
+  run<T>(client: string, task: () => Promise<T>): Promise<Queued<T>> {
     if ((this.perClient.get(client) ?? 0) >= this.limits.maxPerClient) {
       return Promise.resolve({ ok: false, reason: 'client busy' });
     }
     return new Promise<Queued<T>>((answer, failed) => {
       const entry: Waiting = {
         client,
-        penalty,
         seq: this.seq++,
         refuse: (reason) => {
           this.count(client, -1);
@@ -56,15 +60,14 @@ export class WorkQueue {
       };
       this.count(client, 1);
       if (this.waiting.length >= this.limits.maxQueued) {
-        const worst = this.pick(
-          (a, b) => a.penalty > b.penalty || (a.penalty === b.penalty && a.seq > b.seq),
-        );
-        if (worst === undefined || worst.penalty <= penalty) {
+        const ranked = this.ranked();
+        const worst = ranked[ranked.length - 1];
+        if (worst.rank <= this.priority(client) + this.waitingOf(client)) {
           entry.refuse('busy');
           return;
         }
-        this.waiting.splice(this.waiting.indexOf(worst), 1);
-        worst.refuse('busy');
+        this.waiting.splice(this.waiting.indexOf(worst.entry), 1);
+        worst.entry.refuse('busy');
       }
       this.waiting.push(entry);
       this.pump();
@@ -76,20 +79,34 @@ export class WorkQueue {
   }
 
   private pump(): void {
-    while (this.running < this.limits.concurrency && this.waiting.length > 0) {
-      const best = this.pick(
-        (a, b) => a.penalty < b.penalty || (a.penalty === b.penalty && a.seq < b.seq),
-      ) as Waiting;
-      this.waiting.splice(this.waiting.indexOf(best), 1);
-      best.start();
+    const { concurrency, reserved } = this.limits;
+    while (this.waiting.length > 0 && this.running < concurrency + reserved) {
+      const [best] = this.ranked();
+      if (this.running >= concurrency && best.rank > 0) return;
+      this.waiting.splice(this.waiting.indexOf(best.entry), 1);
+      best.entry.start();
     }
   }
 
-  /** The waiting entry that wins every comparison `better(a, b)`. */
-  private pick(better: (a: Waiting, b: Waiting) => boolean): Waiting | undefined {
-    let found: Waiting | undefined;
-    for (const entry of this.waiting) if (!found || better(entry, found)) found = entry;
-    return found;
+  /** The waiting tasks, the one to run next first. */
+  private ranked(): { entry: Waiting; rank: number }[] {
+    const seen = new Map<string, number>();
+    const priorities = new Map<string, number>();
+    const ranked = this.waiting.map((entry) => {
+      const earlier = seen.get(entry.client) ?? 0;
+      seen.set(entry.client, earlier + 1);
+      let priority = priorities.get(entry.client);
+      if (priority === undefined) {
+        priority = this.priority(entry.client);
+        priorities.set(entry.client, priority);
+      }
+      return { entry, rank: priority + earlier };
+    });
+    return ranked.sort((a, b) => a.rank - b.rank || a.entry.seq - b.entry.seq);
+  }
+
+  private waitingOf(client: string): number {
+    return this.waiting.filter((entry) => entry.client === client).length;
   }
 
   private count(client: string, delta: number): void {
