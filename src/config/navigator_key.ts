@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { lazy } from '../extensions/lazy';
+import { lazy } from '@/extensions/lazy';
 
 /**
  * The process-wide key of the root view that holds the app's snack-bar messenger; made on

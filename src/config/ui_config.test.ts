@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { lockOrientation } from '../platform/screen_orientation/screen_orientation';
+import { lockOrientation } from '@/platform/screen_orientation/screen_orientation';
 import { _setupOrientation, hideSoftKeyboard, isTablet, screenSize } from './ui_config';
 
-jest.mock('../platform/screen_orientation/screen_orientation', () => ({
+jest.mock('@/platform/screen_orientation/screen_orientation', () => ({
   lockOrientation: jest.fn(async () => {}),
 }));
 

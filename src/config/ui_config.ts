@@ -1,6 +1,6 @@
 import { Dimensions, Keyboard } from 'react-native';
 
-import { lockOrientation } from '../platform/screen_orientation/screen_orientation';
+import { lockOrientation } from '@/platform/screen_orientation/screen_orientation';
 
 /** A logical size, as the view tree reports it. */
 export interface ScreenSize {

@@ -1,15 +1,15 @@
-import { resetRegistry } from '../config/instance_config';
-import { LoginResponse } from '../models/responses/login_response';
-import { User } from '../models/data/user/user';
-import { appRouter, DetectTenant } from '../router/app_router';
-import { AppStorage } from '../storage/app_storage';
+import { resetRegistry } from '@/config/instance_config';
+import { LoginResponse } from '@/models/responses/login_response';
+import { User } from '@/models/data/user/user';
+import { appRouter, DetectTenant } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
 import { AuthenticationController } from './authentication_controller';
 import { TenantController } from './tenant_controller';
 
 const mockStore = new Map<string, string>();
 const mockDeletions: string[] = [];
 
-jest.mock('../platform/secure_store/secure_store', () => ({
+jest.mock('@/platform/secure_store/secure_store', () => ({
   secureStore: {
     getItem: async (key: string) => mockStore.get(key) ?? null,
     setItem: async (key: string, value: string) => {

@@ -1,11 +1,11 @@
-import { lazy } from '../extensions/lazy';
-import { liveData } from '../extensions/live_data';
-import type { LiveData } from '../extensions/live_data';
-import { isJsonObject } from '../models/json/json_value';
-import { parseJson, stringifyJson } from '../models/json/json_reader';
-import { LoginResponse } from '../models/responses/login_response';
-import { appRouter, DetectTenant } from '../router/app_router';
-import { SecureStorage } from '../storage/secure_storage';
+import { lazy } from '@/extensions/lazy';
+import { liveData } from '@/extensions/live_data';
+import type { LiveData } from '@/extensions/live_data';
+import { isJsonObject } from '@/models/json/json_value';
+import { parseJson, stringifyJson } from '@/models/json/json_reader';
+import { LoginResponse } from '@/models/responses/login_response';
+import { appRouter, DetectTenant } from '@/router/app_router';
+import { SecureStorage } from '@/storage/secure_storage';
 
 let user: LoginResponse | undefined;
 

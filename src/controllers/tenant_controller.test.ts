@@ -1,5 +1,5 @@
-import { resetRegistry } from '../config/instance_config';
-import { AppStorage } from '../storage/app_storage';
+import { resetRegistry } from '@/config/instance_config';
+import { AppStorage } from '@/storage/app_storage';
 import { isValidHostLabel, TenantController, tenantBaseUrl } from './tenant_controller';
 
 describe('tenantBaseUrl', () => {

@@ -1,5 +1,5 @@
-import { centralServerBaseUrl } from '../config/settings';
-import { AppStorage } from '../storage/app_storage';
+import { centralServerBaseUrl } from '@/config/settings';
+import { AppStorage } from '@/storage/app_storage';
 
 /** One DNS label: letters, digits and inner hyphens, 1 to 63 characters. */
 export function isValidHostLabel(text: string): boolean {

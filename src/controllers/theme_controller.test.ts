@@ -1,6 +1,6 @@
-import { findInstance, resetRegistry } from '../config/instance_config';
-import { liveData } from '../extensions/live_data';
-import { AppStorage } from '../storage/app_storage';
+import { findInstance, resetRegistry } from '@/config/instance_config';
+import { liveData } from '@/extensions/live_data';
+import { AppStorage } from '@/storage/app_storage';
 import { isDark, ThemeController } from './theme_controller';
 import type { ThemeMode } from './theme_controller';
 

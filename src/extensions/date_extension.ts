@@ -1,4 +1,4 @@
-import { DateTime } from '../models/entity/date_time';
+import { DateTime } from '@/models/entity/date_time';
 
 /** A date-time as held: UTC values give their UTC fields, local ones their local fields. */
 function fields(date: DateTime | Date): { year: number; month: number; day: number } {

@@ -1,10 +1,10 @@
-import { Exam } from '../models/data/exam/exam';
-import { Homework } from '../models/data/homework/homework';
-import { HomeworkStatus, homeworkStatusText } from '../models/data/homework_status/homework_status';
-import { User } from '../models/data/user/user';
-import { parseJson } from '../models/json/json_reader';
-import type { JsonObject } from '../models/json/json_value';
-import { DateTime } from '../models/entity/date_time';
+import { Exam } from '@/models/data/exam/exam';
+import { Homework } from '@/models/data/homework/homework';
+import { HomeworkStatus, homeworkStatusText } from '@/models/data/homework_status/homework_status';
+import { User } from '@/models/data/user/user';
+import { parseJson } from '@/models/json/json_reader';
+import type { JsonObject } from '@/models/json/json_value';
+import { DateTime } from '@/models/entity/date_time';
 import { formatDate, isToday } from './date_extension';
 import { deservedScore } from './exam_extension';
 import { getHomeworkStatuses } from './homework_extension';

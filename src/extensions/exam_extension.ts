@@ -1,5 +1,5 @@
-import type { Exam } from '../models/data/exam/exam';
-import { jsonTextForm } from '../models/json/json_value';
+import type { Exam } from '@/models/data/exam/exam';
+import { jsonTextForm } from '@/models/json/json_value';
 
 /** Shown when the exam has no mark for the pupil yet. */
 export const NO_SCORE_MARK = '\u2610';

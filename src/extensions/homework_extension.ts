@@ -1,6 +1,6 @@
-import type { Homework } from '../models/data/homework/homework';
-import { HomeworkStatus } from '../models/data/homework_status/homework_status';
-import { jsonTextForm } from '../models/json/json_value';
+import type { Homework } from '@/models/data/homework/homework';
+import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
+import { jsonTextForm } from '@/models/json/json_value';
 
 export const HomeworkExtension = {
   /**

@@ -1,4 +1,4 @@
-import type { User } from '../models/data/user/user';
+import type { User } from '@/models/data/user/user';
 
 export const UserExtension = {
   /** The pupil's class as one label: grade label, a space, section label. */

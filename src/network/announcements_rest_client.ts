@@ -1,6 +1,6 @@
-import { Announcement } from '../models/data/announcement/announcement';
-import { listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Announcement } from '@/models/data/announcement/announcement';
+import { listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { queryOf, RestClient } from './rest_client';
 

@@ -1,7 +1,7 @@
-import { Exam } from '../models/data/exam/exam';
-import { ExamCollection } from '../models/data/exam_collection/exam_collection';
-import { listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Exam } from '@/models/data/exam/exam';
+import { ExamCollection } from '@/models/data/exam_collection/exam_collection';
+import { listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { pathSegment } from './path_encoding';
 import { queryOf, RestClient } from './rest_client';

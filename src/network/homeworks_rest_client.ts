@@ -1,7 +1,7 @@
-import { Homework } from '../models/data/homework/homework';
-import type { JsonObject } from '../models/json/json_value';
-import { entityConverter, listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Homework } from '@/models/data/homework/homework';
+import type { JsonObject } from '@/models/json/json_value';
+import { entityConverter, listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { pathSegment } from './path_encoding';
 import { queryOf, RestClient } from './rest_client';

@@ -1,6 +1,6 @@
-import { Notification } from '../models/data/notification/notification';
-import { listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Notification } from '@/models/data/notification/notification';
+import { listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { RestClient } from './rest_client';
 

@@ -1,6 +1,6 @@
-import { BaseResponse } from '../models/responses/base_response';
-import type { NamedConverter } from '../models/responses/base_response';
-import type { JsonObject } from '../models/json/json_value';
+import { BaseResponse } from '@/models/responses/base_response';
+import type { NamedConverter } from '@/models/responses/base_response';
+import type { JsonObject } from '@/models/json/json_value';
 import type { CancelToken, HttpClient, HttpRequest, QueryValue } from './config/http_config';
 
 /**

@@ -1,8 +1,8 @@
-import { Lesson } from '../models/data/lesson/lesson';
-import { LessonDetails } from '../models/data/lesson_details/lesson_details';
-import { Subject } from '../models/data/subject/subject';
-import { listConverter, optionalEntityConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Lesson } from '@/models/data/lesson/lesson';
+import { LessonDetails } from '@/models/data/lesson_details/lesson_details';
+import { Subject } from '@/models/data/subject/subject';
+import { listConverter, optionalEntityConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { pathSegment } from './path_encoding';
 import { RestClient } from './rest_client';

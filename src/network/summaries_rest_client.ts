@@ -1,8 +1,8 @@
-import { Homework } from '../models/data/homework/homework';
-import { WeeklyScheduleDayItem } from '../models/data/weekly_schedule_day_item/weekly_schedule_day_item';
-import { Whiteboard } from '../models/data/whiteboard/whiteboard';
-import { listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { Homework } from '@/models/data/homework/homework';
+import { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
+import { Whiteboard } from '@/models/data/whiteboard/whiteboard';
+import { listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { RestClient } from './rest_client';
 

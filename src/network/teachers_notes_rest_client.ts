@@ -1,6 +1,6 @@
-import { TeacherNote } from '../models/data/teacher_note/teacher_note';
-import { listConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { TeacherNote } from '@/models/data/teacher_note/teacher_note';
+import { listConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { pathSegment } from './path_encoding';
 import { RestClient } from './rest_client';

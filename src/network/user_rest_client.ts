@@ -1,9 +1,9 @@
-import { User } from '../models/data/user/user';
-import { DetectTenantResponse } from '../models/responses/detect_tenant_response';
-import { LoginResponse } from '../models/responses/login_response';
-import { entityConverter, rawConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
-import type { JsonValue } from '../models/json/json_value';
+import { User } from '@/models/data/user/user';
+import { DetectTenantResponse } from '@/models/responses/detect_tenant_response';
+import { LoginResponse } from '@/models/responses/login_response';
+import { entityConverter, rawConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
+import type { JsonValue } from '@/models/json/json_value';
 import type { CancelToken } from './config/http_config';
 import { RestClient } from './rest_client';
 

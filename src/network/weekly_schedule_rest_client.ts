@@ -1,6 +1,6 @@
-import { WeeklySchedule } from '../models/data/weekly_schedule/weekly_schedule';
-import { entityConverter } from '../models/responses/base_response';
-import type { BaseResponse } from '../models/responses/base_response';
+import { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
+import { entityConverter } from '@/models/responses/base_response';
+import type { BaseResponse } from '@/models/responses/base_response';
 import type { CancelToken } from './config/http_config';
 import { RestClient } from './rest_client';
 

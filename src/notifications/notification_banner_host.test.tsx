@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test_utils/render';
+import { renderWithProviders } from '@/test_utils/render';
 import { bannerShownMs, bannerSlideMs, NotificationBannerHost } from './notification_banner_host';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import { handleForegroundMessage } from './notifications';
 
-jest.mock('../platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
 
 let log: jest.SpyInstance;
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLiveData } from '../extensions/use_live_data';
-import { Palette } from '../ui/resources/themes/palette';
-import { useAppTheme } from '../ui/widgets/theme_widget';
+import { useLiveData } from '@/extensions/use_live_data';
+import { Palette } from '@/ui/resources/themes/palette';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import type { NotificationBanner } from './notification_banners';
 import { logNotificationClicked } from './notifications';

@@ -1,5 +1,5 @@
-import { identityEquals, liveData } from '../extensions/live_data';
-import type { PushMessage } from '../platform/messaging/messaging';
+import { identityEquals, liveData } from '@/extensions/live_data';
+import type { PushMessage } from '@/platform/messaging/messaging';
 
 /** One shown banner; each message gets its own. */
 export interface NotificationBanner {

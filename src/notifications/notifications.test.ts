@@ -1,8 +1,4 @@
-import type {
-  MessageListener,
-  MessagingClient,
-  PushMessage,
-} from '../platform/messaging/messaging';
+import type { MessageListener, MessagingClient, PushMessage } from '@/platform/messaging/messaging';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import {
   dataTextForm,
@@ -11,7 +7,7 @@ import {
   initNotifications,
 } from './notifications';
 
-jest.mock('../platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
 
 type Step = string;
 

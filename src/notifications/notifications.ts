@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { messagingClient } from '../platform/messaging/messaging';
-import type { MessagingClient, PushMessage } from '../platform/messaging/messaging';
+import { messagingClient } from '@/platform/messaging/messaging';
+import type { MessagingClient, PushMessage } from '@/platform/messaging/messaging';
 import { showNotificationBanner } from './notification_banners';
 
 /** The text form of a message's data map, as the log lines show it: {key: value, ...}. */

@@ -1,6 +1,6 @@
-import type { Announcement } from '../models/data/announcement/announcement';
-import type { BaseResponse } from '../models/responses/base_response';
-import { AnnouncementsRestClient } from '../network/announcements_rest_client';
+import type { Announcement } from '@/models/data/announcement/announcement';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { AnnouncementsRestClient } from '@/network/announcements_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class AnnouncementsRepository extends BaseRepository {

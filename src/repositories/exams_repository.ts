@@ -1,7 +1,7 @@
-import type { Exam } from '../models/data/exam/exam';
-import type { ExamCollection } from '../models/data/exam_collection/exam_collection';
-import type { BaseResponse } from '../models/responses/base_response';
-import { ExamsRestClient } from '../network/exams_rest_client';
+import type { Exam } from '@/models/data/exam/exam';
+import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { ExamsRestClient } from '@/network/exams_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class ExamsRepository extends BaseRepository {

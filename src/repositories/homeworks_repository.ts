@@ -1,7 +1,7 @@
-import type { Homework } from '../models/data/homework/homework';
-import type { JsonObject } from '../models/json/json_value';
-import type { BaseResponse } from '../models/responses/base_response';
-import { HomeworksRestClient } from '../network/homeworks_rest_client';
+import type { Homework } from '@/models/data/homework/homework';
+import type { JsonObject } from '@/models/json/json_value';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { HomeworksRestClient } from '@/network/homeworks_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class HomeworksRepository extends BaseRepository {

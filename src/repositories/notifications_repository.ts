@@ -1,6 +1,6 @@
-import type { Notification } from '../models/data/notification/notification';
-import type { BaseResponse } from '../models/responses/base_response';
-import { NotificationRestClient } from '../network/notification_rest_client';
+import type { Notification } from '@/models/data/notification/notification';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { NotificationRestClient } from '@/network/notification_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class NotificationsRepository extends BaseRepository {

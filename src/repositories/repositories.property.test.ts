@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { AuthenticationController } from '../controllers/authentication_controller';
-import { TenantController } from '../controllers/tenant_controller';
-import { BaseResponse } from '../models/responses/base_response';
-import type { LocalServer, Reply } from '../network/config/testing/local_server';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
+import { BaseResponse } from '@/models/responses/base_response';
+import type { LocalServer, Reply } from '@/network/config/testing/local_server';
 import { AnnouncementsRepository } from './announcements_repository';
 import { ExamsRepository } from './exams_repository';
 import { HomeworksRepository } from './homeworks_repository';
@@ -19,14 +19,17 @@ import {
 import { UserRepository } from './user_repository';
 import { WeeklyScheduleRepository } from './weekly_schedule_repository';
 
-jest.mock('../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { token: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
-jest.mock('../platform/connectivity/connectivity', () => ({
+jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
+jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: jest.fn(async () => 'wifi'),
 }));
-jest.mock('../config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import type { Lesson } from '../models/data/lesson/lesson';
-import type { LessonDetails } from '../models/data/lesson_details/lesson_details';
-import type { Subject } from '../models/data/subject/subject';
-import { jsonTextForm } from '../models/json/json_value';
-import type { JsonValue } from '../models/json/json_value';
-import type { BaseResponse } from '../models/responses/base_response';
-import { SubjectsRestClient } from '../network/subjects_rest_client';
+import type { Lesson } from '@/models/data/lesson/lesson';
+import type { LessonDetails } from '@/models/data/lesson_details/lesson_details';
+import type { Subject } from '@/models/data/subject/subject';
+import { jsonTextForm } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { SubjectsRestClient } from '@/network/subjects_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class SubjectsRepository extends BaseRepository {

@@ -1,8 +1,8 @@
-import type { Homework } from '../models/data/homework/homework';
-import type { WeeklyScheduleDayItem } from '../models/data/weekly_schedule_day_item/weekly_schedule_day_item';
-import type { Whiteboard } from '../models/data/whiteboard/whiteboard';
-import type { BaseResponse } from '../models/responses/base_response';
-import { SummariesRestClient } from '../network/summaries_rest_client';
+import type { Homework } from '@/models/data/homework/homework';
+import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
+import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
+import type { BaseResponse } from '@/models/responses/base_response';
+import { SummariesRestClient } from '@/network/summaries_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class SummariesRepository extends BaseRepository {

@@ -1,12 +1,12 @@
-import { centralServerBaseUrl } from '../config/settings';
-import { findInstance } from '../config/instance_config';
-import type { User } from '../models/data/user/user';
-import type { JsonValue } from '../models/json/json_value';
-import type { BaseResponse } from '../models/responses/base_response';
-import type { DetectTenantResponse } from '../models/responses/detect_tenant_response';
-import type { LoginResponse } from '../models/responses/login_response';
-import { HttpClient } from '../network/config/http_config';
-import { UserRestClient } from '../network/user_rest_client';
+import { centralServerBaseUrl } from '@/config/settings';
+import { findInstance } from '@/config/instance_config';
+import type { User } from '@/models/data/user/user';
+import type { JsonValue } from '@/models/json/json_value';
+import type { BaseResponse } from '@/models/responses/base_response';
+import type { DetectTenantResponse } from '@/models/responses/detect_tenant_response';
+import type { LoginResponse } from '@/models/responses/login_response';
+import { HttpClient } from '@/network/config/http_config';
+import { UserRestClient } from '@/network/user_rest_client';
 import { BaseRepository } from './base_repository';
 
 export class UserRepository extends BaseRepository {

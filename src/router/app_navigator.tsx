@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { pageTransitionsTheme } from '../ui/resources/themes/page_transitions';
-import { Palette } from '../ui/resources/themes/palette';
+import { pageTransitionsTheme } from '@/ui/resources/themes/page_transitions';
+import { Palette } from '@/ui/resources/themes/palette';
 import { initialRouteName, RouteArgumentsError, routeArgs, routeNames } from './app_router';
 import type { RouteName, RouteParamList } from './app_router';
 import { RouteErrorPage } from './route_error_page';

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { closeTopOverlay } from '../ui/core/overlay_host';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
 
 import {
   AnnouncementsDetailsArgs,

@@ -1,7 +1,7 @@
-import { Announcement } from '../models/data/announcement/announcement';
-import { ExamCollection } from '../models/data/exam_collection/exam_collection';
-import { Subject } from '../models/data/subject/subject';
-import { Whiteboard } from '../models/data/whiteboard/whiteboard';
+import { Announcement } from '@/models/data/announcement/announcement';
+import { ExamCollection } from '@/models/data/exam_collection/exam_collection';
+import { Subject } from '@/models/data/subject/subject';
+import { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import {
   AnnouncementsDetailsArgs,
   ExamDetailsArgs,

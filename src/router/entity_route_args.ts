@@ -1,9 +1,9 @@
-import { combineHashes, deepEquals, deepHash } from '../extensions/value_equality';
-import type { Announcement } from '../models/data/announcement/announcement';
-import type { ExamCollection } from '../models/data/exam_collection/exam_collection';
-import type { Subject } from '../models/data/subject/subject';
-import type { Whiteboard } from '../models/data/whiteboard/whiteboard';
-import { textForm } from '../models/entity/text_form';
+import { combineHashes, deepEquals, deepHash } from '@/extensions/value_equality';
+import type { Announcement } from '@/models/data/announcement/announcement';
+import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
+import type { Subject } from '@/models/data/subject/subject';
+import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
+import { textForm } from '@/models/entity/text_form';
 
 /**
  * Argument records of the routes that carry entities. Each holds one value and the optional

@@ -1,4 +1,4 @@
-import { AuthenticationController } from '../controllers/authentication_controller';
+import { AuthenticationController } from '@/controllers/authentication_controller';
 import { appRouter, DetectTenant, Main } from './app_router';
 
 /** The start decision: a stored session opens "Main", anything else tenant detection. */

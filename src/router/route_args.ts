@@ -1,4 +1,4 @@
-import { combineHashes, deepHash } from '../extensions/value_equality';
+import { combineHashes, deepHash } from '@/extensions/value_equality';
 
 /** Arguments of "Login": the user name that tenant detection found. */
 export class LoginArgs {

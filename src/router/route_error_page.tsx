@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../ui/widgets/theme_widget';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 /** Shown in place of a page that cannot be built, so the fault is seen instead of a blank page. */
 export function RouteErrorPage({ message }: { message: string }): ReactNode {

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { DetectTenantScreen } from '../ui/screens/detect_tenant/detect_tenant_screen';
-import { InitialScreen } from '../ui/screens/initial/initial_screen';
-import { LoginScreen } from '../ui/screens/login/login_screen';
-import { MainScreen } from '../ui/screens/main/main_screen';
-import { StandInScreen } from '../ui/screens/stand_in/stand_in_screen';
+import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
+import { InitialScreen } from '@/ui/screens/initial/initial_screen';
+import { LoginScreen } from '@/ui/screens/login/login_screen';
+import { MainScreen } from '@/ui/screens/main/main_screen';
+import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */

@@ -1,4 +1,4 @@
-import { findInstance, registerObject } from '../config/instance_config';
+import { findInstance, registerObject } from '@/config/instance_config';
 import { Preferences } from './preferences';
 import type { KeyValueBackend } from './preferences';
 

@@ -1,4 +1,4 @@
-import { findInstance, isRegistered, resetRegistry } from '../config/instance_config';
+import { findInstance, isRegistered, resetRegistry } from '@/config/instance_config';
 import { AppStorage, Preferences } from './app_storage';
 import type { KeyValueBackend } from './preferences';
 

@@ -1,4 +1,4 @@
-import { secureStore } from '../platform/secure_store/secure_store';
+import { secureStore } from '@/platform/secure_store/secure_store';
 
 /** The two secret entries, "token" and "user", in the platform's protected store. */
 export class SecureStorage {

@@ -5,9 +5,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n, initLocalization, setLocale } from '../config/localization';
-import { OverlayHost, overlayController } from '../ui/core/overlay_host';
-import { SnackBarHost, snackBarController } from '../ui/core/snack_bar';
+import { i18n, initLocalization, setLocale } from '@/config/localization';
+import { OverlayHost, overlayController } from '@/ui/core/overlay_host';
+import { SnackBarHost, snackBarController } from '@/ui/core/snack_bar';
 
 export type TestLocale = 'ar-SY' | 'en-US';
 

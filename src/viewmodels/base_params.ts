@@ -1,5 +1,5 @@
-import { identityEquals, LiveData } from '../extensions/live_data';
-import { UiMessage } from '../models/ui_models/ui_message';
+import { identityEquals, LiveData } from '@/extensions/live_data';
+import { UiMessage } from '@/models/ui_models/ui_message';
 
 /** The state every screen shares: the loading flag and the one-shot message. */
 export class BaseParams {

@@ -1,4 +1,4 @@
-import { lazy } from '../extensions/lazy';
+import { lazy } from '@/extensions/lazy';
 import { BaseParams } from './base_params';
 
 /** Abstract base of every view model; holds no state. */

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { DecodingError } from '../entity/decoding_error';
-import { parseJson, stringifyJson } from '../json/json_reader';
-import { jsonValueArbitrary } from '../json/json_value.arbitrary';
-import { JsonReal, isJsonObject, jsonTextForm } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
-import { DetectTenantResponse } from '../responses/detect_tenant_response';
-import { LoginResponse } from '../responses/login_response';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { parseJson, stringifyJson } from '@/models/json/json_reader';
+import { jsonValueArbitrary } from '@/models/json/json_value.arbitrary';
+import { JsonReal, isJsonObject, jsonTextForm } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
+import { DetectTenantResponse } from '@/models/responses/detect_tenant_response';
+import { LoginResponse } from '@/models/responses/login_response';
 import { Announcement } from './announcement/announcement';
 import { Class } from './class/class';
 import { Exam } from './exam/exam';

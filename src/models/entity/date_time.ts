@@ -1,4 +1,4 @@
-import { combineHashes } from '../../extensions/value_equality';
+import { combineHashes } from '@/extensions/value_equality';
 
 interface IsoFields {
   year: number;

@@ -1,5 +1,5 @@
-import { JsonReal } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import { JsonReal } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { DateTime } from './date_time';
 import { DecodingError } from './decoding_error';
 import { defineEntity } from './define_entity';

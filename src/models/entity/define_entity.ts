@@ -1,8 +1,8 @@
-import { combineHashes, deepEquals, deepHash } from '../../extensions/value_equality';
+import { combineHashes, deepEquals, deepHash } from '@/extensions/value_equality';
 import { DecodingError } from './decoding_error';
 import type { FieldKind, KindValue } from './field_kinds';
-import { isJsonObject, jsonTypeName } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import { isJsonObject, jsonTypeName } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { textForm } from './text_form';
 
 export type Fields = Record<string, FieldKind<unknown, boolean>>;

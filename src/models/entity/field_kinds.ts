@@ -1,5 +1,5 @@
-import { isJsonObject, isJsonReal, jsonTypeName } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import { isJsonObject, isJsonReal, jsonTypeName } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { DateTime } from './date_time';
 import { DecodingError } from './decoding_error';
 

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '../json/json_value';
+import { jsonTextForm } from '@/models/json/json_value';
 
 /**
  * The text form of any field value: absent as null, texts as they are, lists as [a, b],

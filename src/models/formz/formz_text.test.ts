@@ -1,5 +1,5 @@
-import { LiveData } from '../../extensions/live_data';
-import { LiveDataInputUtils } from '../../extensions/live_data_input_utils';
+import { LiveData } from '@/extensions/live_data';
+import { LiveDataInputUtils } from '@/extensions/live_data_input_utils';
 import { FormzText } from './formz_text';
 import { InputError } from './input_error';
 

@@ -1,5 +1,5 @@
-import { combineHashes, deepHash } from '../../extensions/value_equality';
-import type { ValueObject } from '../../extensions/value_equality';
+import { combineHashes, deepHash } from '@/extensions/value_equality';
+import type { ValueObject } from '@/extensions/value_equality';
 import { InputError } from './input_error';
 
 /** A validated text input: its value, whether the user has edited it, and its error. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { deepEquals } from '../../extensions/value_equality';
+import { deepEquals } from '@/extensions/value_equality';
 import { JsonSyntaxError, parseJson, stringifyJson } from './json_reader';
 import { jsonValueArbitrary } from './json_value.arbitrary';
 import { JsonReal, jsonTextForm } from './json_value';

@@ -1,4 +1,4 @@
-import { combineHashes } from '../../extensions/value_equality';
+import { combineHashes } from '@/extensions/value_equality';
 
 /**
  * A JSON number written with a fraction or an exponent (1.0, 12.5, 1e3).

@@ -1,8 +1,8 @@
-import { User } from '../data/user/user';
-import { DecodingError } from '../entity/decoding_error';
-import { parseJson } from '../json/json_reader';
-import { JsonReal } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import { User } from '@/models/data/user/user';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { parseJson } from '@/models/json/json_reader';
+import { JsonReal } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import {
   BaseResponse,
   entityConverter,

@@ -1,9 +1,9 @@
-import { combineHashes, deepEquals, deepHash } from '../../extensions/value_equality';
-import { DecodingError } from '../entity/decoding_error';
-import type { EntityReader } from '../entity/field_kinds';
-import { textForm } from '../entity/text_form';
-import { isJsonObject, isJsonReal, jsonTypeName } from '../json/json_value';
-import type { JsonObject, JsonValue } from '../json/json_value';
+import { combineHashes, deepEquals, deepHash } from '@/extensions/value_equality';
+import { DecodingError } from '@/models/entity/decoding_error';
+import type { EntityReader } from '@/models/entity/field_kinds';
+import { textForm } from '@/models/entity/text_form';
+import { isJsonObject, isJsonReal, jsonTypeName } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 
 /** Turns the envelope's "data" member into the payload; throws DecodingError when it cannot. */
 export type Converter<T> = (data: JsonValue) => T;

@@ -1,5 +1,5 @@
-import { defineEntity, integer, text } from '../entity';
-import type { EntityOf } from '../entity';
+import { defineEntity, integer, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** The central server's answer to tenant detection. */
 export const DetectTenantResponse = defineEntity('DetectTenantResponse', {

@@ -1,6 +1,6 @@
-import { defineEntity, entity, masked, text } from '../entity';
-import type { EntityOf } from '../entity';
-import { User } from '../data/user/user';
+import { defineEntity, entity, masked, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { User } from '@/models/data/user/user';
 
 /** The result of signing in and the record the session stores; its text form hides the token. */
 export const LoginResponse = defineEntity('LoginResponse', {

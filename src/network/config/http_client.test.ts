@@ -1,7 +1,7 @@
-import { DecodingError } from '../../models/entity/decoding_error';
-import { parseJson } from '../../models/json/json_reader';
-import { JsonReal } from '../../models/json/json_value';
-import { AuthenticationController } from '../../controllers/authentication_controller';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { parseJson } from '@/models/json/json_reader';
+import { JsonReal } from '@/models/json/json_value';
+import { AuthenticationController } from '@/controllers/authentication_controller';
 import { acceptsStatus, CancelToken, HttpClient, HttpFailure } from './http_config';
 import type { HttpRequest, Interceptor } from './http_config';
 import { HttpInterceptor, REQUEST_TIMEOUT_MS } from './http_interceptor';
@@ -9,7 +9,7 @@ import { logger } from './logger';
 import { LoggingInterceptor } from './logging_interceptor';
 import { LocalServer, nodeTransport } from './testing/local_server';
 
-jest.mock('../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { token: jest.fn(), logOut: jest.fn() },
 }));
 
@@ -234,18 +234,19 @@ describe('trace lines', () => {
     });
     await client().send(login());
     const base = server.url();
-    expect(lines.slice(0, 9)).toEqual([
+    expect(lines.slice(0, 10)).toEqual([
       `--> POST ${base}/auth/login`,
       'Content-Type: application/json',
       'Accept: application/json',
       'format: json',
       'Authorization: ***',
+      'Accept-Language: ar-SY',
       'lang: ar',
       'password: ***',
       'Body: {"username":"sara","password":"***","provider":"students"}',
       '--> END POST',
     ]);
-    expect(lines[9]).toBe(`<-- 200 ${base}/auth/login`);
+    expect(lines[10]).toBe(`<-- 200 ${base}/auth/login`);
     expect(lines).toContain('content-type: [application/json]');
     expect(lines[lines.length - 1]).toBe(
       [

@@ -1,12 +1,12 @@
 import { create as createAxios, isAxiosError, isCancel } from 'axios';
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { AppHttpOverrides } from '../../config/http_overrides';
-import { registerObject } from '../../config/instance_config';
-import { DecodingError } from '../../models/entity/decoding_error';
-import { isJsonObject } from '../../models/json/json_value';
-import type { JsonValue } from '../../models/json/json_value';
-import { stringifyJson } from '../../models/json/json_reader';
+import { AppHttpOverrides } from '@/config/http_overrides';
+import { registerObject } from '@/config/instance_config';
+import { DecodingError } from '@/models/entity/decoding_error';
+import { isJsonObject } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
+import { stringifyJson } from '@/models/json/json_reader';
 import { CancelToken } from './cancel_token';
 import { HttpInterceptor, REQUEST_TIMEOUT_MS } from './http_interceptor';
 import { HttpFailure, isHttpFailure } from './http_types';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import type { CancelToken } from './cancel_token';
 
 export type QueryValue = string | number | boolean;

@@ -1,10 +1,10 @@
-import { parseJson } from '../../models/json/json_reader';
-import { createBackgroundDecoder } from '../../platform/json_worker/background_decoder';
-import { decodeJsonInBackground } from '../../platform/json_worker/json_worker';
-import { NodeThreadWorker } from '../../platform/json_worker/testing/node_worker';
+import { parseJson } from '@/models/json/json_reader';
+import { createBackgroundDecoder } from '@/platform/json_worker/background_decoder';
+import { decodeJsonInBackground } from '@/platform/json_worker/json_worker';
+import { NodeThreadWorker } from '@/platform/json_worker/testing/node_worker';
 import { decodeJsonText } from './json_decoding';
 
-jest.mock('../../platform/json_worker/json_worker', () => ({ decodeJsonInBackground: jest.fn() }));
+jest.mock('@/platform/json_worker/json_worker', () => ({ decodeJsonInBackground: jest.fn() }));
 
 const worker = new NodeThreadWorker();
 const offThread = decodeJsonInBackground as jest.Mock;

@@ -1,5 +1,5 @@
-import { stringifyJson } from '../../models/json/json_reader';
-import type { JsonValue } from '../../models/json/json_value';
+import { stringifyJson } from '@/models/json/json_reader';
+import type { JsonValue } from '@/models/json/json_value';
 import type { HttpFailure, HttpRequest, HttpSuccess, Interceptor } from './http_types';
 import { logger } from './logger';
 import { isSecretHeader, isSecretMember, MASK, maskSecrets } from './secret_mask';

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../models/json/json_value';
-import type { JsonObject, JsonValue } from '../../models/json/json_value';
+import { isJsonObject } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 
 export const MASK = '***';
 

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 import { readFileSync } from 'fs';
 
-import * as reader from '../../models/json/json_reader';
-import { JsonSyntaxError, parseJson, stringifyJson } from '../../models/json/json_reader';
-import { JsonReal } from '../../models/json/json_value';
-import type { JsonValue } from '../../models/json/json_value';
+import * as reader from '@/models/json/json_reader';
+import { JsonSyntaxError, parseJson, stringifyJson } from '@/models/json/json_reader';
+import { JsonReal } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
 import { createBackgroundDecoder } from './background_decoder';
 import { buildJsonWorkerScript, workerSourceFile, workerSourceModule } from './build_worker_source';
 import { encodeForTransfer, reviveTransferred } from './json_transfer';

@@ -1,5 +1,5 @@
-import { JsonSyntaxError, parseJson } from '../../models/json/json_reader';
-import type { JsonValue } from '../../models/json/json_value';
+import { JsonSyntaxError, parseJson } from '@/models/json/json_reader';
+import type { JsonValue } from '@/models/json/json_value';
 import type { DecodeReply, DecodeRequest } from './json_worker_entry';
 import { reviveTransferred } from './json_transfer';
 

@@ -1,5 +1,5 @@
-import { isJsonObject, isJsonReal, JsonReal, setMember } from '../../models/json/json_value';
-import type { JsonObject, JsonValue } from '../../models/json/json_value';
+import { isJsonObject, isJsonReal, JsonReal, setMember } from '@/models/json/json_value';
+import type { JsonObject, JsonValue } from '@/models/json/json_value';
 
 export type JsonPath = readonly (string | number)[];
 

@@ -1,7 +1,7 @@
 import type * as WorkletsModule from 'react-native-worklets';
 
-import { JsonSyntaxError, parseJson } from '../../models/json/json_reader';
-import type { JsonValue } from '../../models/json/json_value';
+import { JsonSyntaxError, parseJson } from '@/models/json/json_reader';
+import type { JsonValue } from '@/models/json/json_value';
 import { DECODE_GLOBAL } from './json_worker_entry';
 import { reviveTransferred } from './json_transfer';
 import type { TransferredJson } from './json_transfer';

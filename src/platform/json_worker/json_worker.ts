@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
 
 /**
  * Decodes JSON text with our reader off the user-interface thread (a Web Worker on the web,

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
 import { createBackgroundDecoder } from './background_decoder';
 import type { WorkerLike } from './background_decoder';
 import { jsonWorkerSource } from './json_worker_source';

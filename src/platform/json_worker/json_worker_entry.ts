@@ -3,7 +3,7 @@
  * into json_worker_source.ts. It installs one global function and, inside a Web Worker,
  * answers messages { id, text } with { id, ok, result } or { id, ok: false, error }.
  */
-import { parseJson } from '../../models/json/json_reader';
+import { parseJson } from '@/models/json/json_reader';
 import { encodeForTransfer } from './json_transfer';
 import type { TransferredJson } from './json_transfer';
 

@@ -2,7 +2,7 @@ import { deviceTokenKey, registerTimeoutMs, WebMessagingClient } from './messagi
 import type { TokenStore, PushMessage } from './messaging.web';
 
 jest.mock(
-  '../../config/settings',
+  '@/config/settings',
   () => ({ centralServerBaseUrl: () => 'http://dev.localhost:8080' }),
   { virtual: true },
 );

@@ -1,4 +1,4 @@
-import { centralServerBaseUrl } from '../../config/settings';
+import { centralServerBaseUrl } from '@/config/settings';
 import type {
   MessageListener,
   MessagingClient,

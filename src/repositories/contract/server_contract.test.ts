@@ -7,33 +7,36 @@ import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
-import { TenantController } from '../../controllers/tenant_controller';
-import { deservedScore } from '../../extensions/exam_extension';
-import { getHomeworkStatuses } from '../../extensions/homework_extension';
-import { classSection } from '../../extensions/user_extension';
-import { HomeworkStatus } from '../../models/data/homework_status/homework_status';
-import { JsonReal } from '../../models/json/json_value';
-import { currentConnectionType } from '../../platform/connectivity/connectivity';
-import { AnnouncementsRepository } from '../announcements_repository';
-import { ExamsRepository } from '../exams_repository';
-import { HomeworksRepository } from '../homeworks_repository';
-import { NotificationsRepository } from '../notifications_repository';
-import { SubjectsRepository } from '../subjects_repository';
-import { SummariesRepository } from '../summaries_repository';
-import { TeachersNotesRepository } from '../teachers_notes_repository';
-import { registerTestHttpClient } from '../testing/repository_harness';
-import { UserRepository } from '../user_repository';
-import { WeeklyScheduleRepository } from '../weekly_schedule_repository';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
+import { deservedScore } from '@/extensions/exam_extension';
+import { getHomeworkStatuses } from '@/extensions/homework_extension';
+import { classSection } from '@/extensions/user_extension';
+import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
+import { JsonReal } from '@/models/json/json_value';
+import { currentConnectionType } from '@/platform/connectivity/connectivity';
+import { AnnouncementsRepository } from '@/repositories/announcements_repository';
+import { ExamsRepository } from '@/repositories/exams_repository';
+import { HomeworksRepository } from '@/repositories/homeworks_repository';
+import { NotificationsRepository } from '@/repositories/notifications_repository';
+import { SubjectsRepository } from '@/repositories/subjects_repository';
+import { SummariesRepository } from '@/repositories/summaries_repository';
+import { TeachersNotesRepository } from '@/repositories/teachers_notes_repository';
+import { registerTestHttpClient } from '@/repositories/testing/repository_harness';
+import { UserRepository } from '@/repositories/user_repository';
+import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
 
-jest.mock('../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { token: jest.fn(), logOut: jest.fn() },
 }));
-jest.mock('../../controllers/tenant_controller', () => ({
+jest.mock('@/controllers/tenant_controller', () => ({
   TenantController: { baseUrl: jest.fn() },
 }));
-jest.mock('../../platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
-jest.mock('../../config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 
 jest.setTimeout(60_000);
 

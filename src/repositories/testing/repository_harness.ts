@@ -3,10 +3,10 @@
  * app registers it, and one local server standing in for both the central and the tenant
  * server (told apart by the Host header: "dev.localhost" and "alpha.dev.localhost").
  */
-import { registerObject, resetRegistry } from '../../config/instance_config';
-import { HttpClient } from '../../network/config/http_config';
-import { logger } from '../../network/config/logger';
-import { LocalServer, nodeTransport } from '../../network/config/testing/local_server';
+import { registerObject, resetRegistry } from '@/config/instance_config';
+import { HttpClient } from '@/network/config/http_config';
+import { logger } from '@/network/config/logger';
+import { LocalServer, nodeTransport } from '@/network/config/testing/local_server';
 
 export const CENTRAL_HOST = 'dev.localhost';
 export const TENANT_HOST = 'alpha.dev.localhost';

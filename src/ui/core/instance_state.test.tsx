@@ -3,8 +3,8 @@ import { StrictMode, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { UiMessage, UiMessageState } from '../../models/ui_models/ui_message';
-import { BaseViewModel } from '../../viewmodels/base_viewmodel';
+import { UiMessage, UiMessageState } from '@/models/ui_models/ui_message';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import {
   handleUiMessage,
   InstanceBuilder,

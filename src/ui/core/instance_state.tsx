@@ -1,9 +1,9 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { UiMessageState } from '../../models/ui_models/ui_message_state';
-import type { UiMessage } from '../../models/ui_models/ui_message';
-import type { BaseViewModel } from '../../viewmodels/base_viewmodel';
+import { UiMessageState } from '@/models/ui_models/ui_message_state';
+import type { UiMessage } from '@/models/ui_models/ui_message';
+import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { UiColors } from './ui_colors';
 import { showSnackBar } from './snack_bar_controller';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 
-import { identityEquals, LiveData } from '../../extensions/live_data';
-import { useLiveData } from '../../extensions/use_live_data';
+import { identityEquals, LiveData } from '@/extensions/live_data';
+import { useLiveData } from '@/extensions/use_live_data';
 
 export interface OverlayEntry {
   readonly id: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render';
+import { renderWithProviders } from '@/test_utils/render';
 import { showSnackBar, SNACK_BAR_DISPLAY_MS, SNACK_BAR_EXIT_MS } from './snack_bar';
 
 const surfaceOf = (text: string) => {

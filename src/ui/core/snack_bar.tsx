@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLiveData } from '../../extensions/use_live_data';
-import { lightTheme } from '../resources/themes/themes';
+import { useLiveData } from '@/extensions/use_live_data';
+import { lightTheme } from '@/ui/resources/themes/themes';
 import { useNativeAnimationDriver } from './animation_config';
 import { snackBarController, SNACK_BAR_EXIT_MS } from './snack_bar_controller';
 import type { SnackBarEntry } from './snack_bar_controller';

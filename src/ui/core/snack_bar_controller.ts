@@ -1,4 +1,4 @@
-import { identityEquals, LiveData } from '../../extensions/live_data';
+import { identityEquals, LiveData } from '@/extensions/live_data';
 
 export interface SnackBarEntry {
   readonly id: number;

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { AppTheme } from '../resources/themes/app_theme';
+import type { AppTheme } from '@/ui/resources/themes/app_theme';
 import { UiColors } from './ui_colors';
 
 type Border = Pick<ViewStyle, 'borderColor' | 'borderWidth' | 'borderRadius'>;

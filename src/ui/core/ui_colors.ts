@@ -1,4 +1,4 @@
-import { Palette } from '../resources/themes/palette';
+import { Palette } from '@/ui/resources/themes/palette';
 
 /** Fixed colours of the shared view elements; those the app names elsewhere come from the palette. */
 export const UiColors = {

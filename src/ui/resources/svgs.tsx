@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { isRtl } from '../../config/localization';
+import { isRtl } from '@/config/localization';
 
 /** The SVG pictures shipped under assets/svgs, by their file name without ".svg". */
 export const svgAssets = {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { translate } from '../../config/localization';
-import { BaseResponse } from '../../models/responses/base_response';
-import type { DetectTenantResponse } from '../../models/responses/detect_tenant_response';
-import { UserRepository } from '../../repositories/user_repository';
-import { renderWithProviders } from '../../test_utils/render';
-import type { TestLocale } from '../../test_utils/render';
+import { translate } from '@/config/localization';
+import { BaseResponse } from '@/models/responses/base_response';
+import type { DetectTenantResponse } from '@/models/responses/detect_tenant_response';
+import { UserRepository } from '@/repositories/user_repository';
+import { renderWithProviders } from '@/test_utils/render';
+import type { TestLocale } from '@/test_utils/render';
 import { DetectTenantScreen } from './detect_tenant/detect_tenant_screen';
 import { LoginScreen } from './login/login_screen';
 
-jest.mock('../../repositories/user_repository', () => ({ UserRepository: jest.fn() }));
-jest.mock('../../router/app_router', () => ({
-  ...jest.requireActual('../../router/app_router'),
+jest.mock('@/repositories/user_repository', () => ({ UserRepository: jest.fn() }));
+jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 

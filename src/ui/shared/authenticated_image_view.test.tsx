@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
-import { TenantController } from '../../controllers/tenant_controller';
-import { renderWithProviders } from '../../test_utils/render';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
+import { renderWithProviders } from '@/test_utils/render';
 import { AuthenticatedImageView, filesUrl } from './authenticated_image_view';
 
 const fetchMock = jest.fn();

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
-import { TenantController } from '../../controllers/tenant_controller';
-import { fetchAuthenticatedImage } from '../../platform/authenticated_image/authenticated_image';
-import type { AuthenticatedImage } from '../../platform/authenticated_image/authenticated_image';
-import { UiColors } from '../core/ui_colors';
-import { Loader } from '../widgets/loader';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
+import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import { UiColors } from '@/ui/core/ui_colors';
+import { Loader } from '@/ui/widgets/loader';
 
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };

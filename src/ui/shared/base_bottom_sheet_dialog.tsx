@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InstanceProvider } from '../core/instance_state';
-import type { InstanceScope } from '../core/instance_state';
-import { overlayController } from '../core/overlay_host';
-import { UiColors } from '../core/ui_colors';
-import { BaseScaffold } from '../widgets/base_scaffold';
-import { BaseScrollView } from '../widgets/base_scroll_view';
-import { CustomizedAnimatedWidget } from '../widgets/customized_animated_widget';
-import { useAppTheme } from '../widgets/theme_widget';
+import { InstanceProvider } from '@/ui/core/instance_state';
+import type { InstanceScope } from '@/ui/core/instance_state';
+import { overlayController } from '@/ui/core/overlay_host';
+import { UiColors } from '@/ui/core/ui_colors';
+import { BaseScaffold } from '@/ui/widgets/base_scaffold';
+import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
+import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 function SheetBody({ content, close }: { content: ReactNode; close: () => void }): ReactNode {
   const { t } = useTranslation();

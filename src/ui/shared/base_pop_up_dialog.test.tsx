@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render';
-import { closeTopOverlay } from '../core/overlay_host';
+import { renderWithProviders } from '@/test_utils/render';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
 import { BaseBottomSheetDialog } from './base_bottom_sheet_dialog';
 import { BasePopUpDialog } from './base_pop_up_dialog';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render';
+import { renderWithProviders } from '@/test_utils/render';
 import { AnimatedColumn, animatedColumnDurations } from './animated_column';
 import { CustomizedAnimatedWidget } from './customized_animated_widget';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appRouter } from '../../router/app_router';
-import { renderWithProviders } from '../../test_utils/render';
-import type { TestLocale } from '../../test_utils/render';
+import { appRouter } from '@/router/app_router';
+import { renderWithProviders } from '@/test_utils/render';
+import type { TestLocale } from '@/test_utils/render';
 import { AppBackButton } from './app_back_button';
 
 describe('AppBackButton', () => {

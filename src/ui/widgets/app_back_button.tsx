@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { appRouter } from '../../router/app_router';
-import { UiColors } from '../core/ui_colors';
-import { BackArrowIcon } from '../resources/icons/icons';
+import { appRouter } from '@/router/app_router';
+import { UiColors } from '@/ui/core/ui_colors';
+import { BackArrowIcon } from '@/ui/resources/icons/icons';
 import { AnimatedGesture } from './animated_gesture';
 
 /** Pops the top route; the arrow points to the start side in either direction. */

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../resources/themes/app_theme';
-import { keyboardAvoidingBehavior } from '../core/keyboard_behavior';
+import type { AppTheme } from '@/ui/resources/themes/app_theme';
+import { keyboardAvoidingBehavior } from '@/ui/core/keyboard_behavior';
 import { useAppTheme } from './theme_widget';
 
 export interface BaseScaffoldProps {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
-import { UiColors } from '../core/ui_colors';
+import { UiColors } from '@/ui/core/ui_colors';
 
 /** expo-blur's web blur radius is intensity x 0.2 px; the same scale maps a sigma. */
 export function blurIntensityForSigma(sigma: number): number {

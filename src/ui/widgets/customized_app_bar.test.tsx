@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
-import { LoginResponse } from '../../models/responses/login_response';
-import { User } from '../../models/data/user/user';
-import { renderWithProviders } from '../../test_utils/render';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { LoginResponse } from '@/models/responses/login_response';
+import { User } from '@/models/data/user/user';
+import { renderWithProviders } from '@/test_utils/render';
 import { CustomizedAppBar } from './customized_app_bar';
 
 describe('CustomizedAppBar', () => {

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthenticationController } from '../../controllers/authentication_controller';
-import { UiColors } from '../core/ui_colors';
-import { lightTheme } from '../resources/themes/themes';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { UiColors } from '@/ui/core/ui_colors';
+import { lightTheme } from '@/ui/resources/themes/themes';
 import { AppBackButton } from './app_back_button';
 
 /** The first character of a name, whole even outside the basic plane. */

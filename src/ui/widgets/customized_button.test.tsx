@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render';
-import { lightTheme } from '../resources/themes/themes';
+import { renderWithProviders } from '@/test_utils/render';
+import { lightTheme } from '@/ui/resources/themes/themes';
 import { CustomizedButton } from './customized_button';
 
 const background = () =>
@@ -25,6 +25,25 @@ describe('CustomizedButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action once for presses that come while it is pending, and again for a later press', async () => {
+    const onPressed = jest.fn();
+    await renderWithProviders(
+      <CustomizedButton onPressed={onPressed}>
+        <Text>Send</Text>
+      </CustomizedButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(button);
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(600));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it('still runs onPressed when the button is gone before the 300 ms are up', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UiColors } from '../core/ui_colors';
+import { UiColors } from '@/ui/core/ui_colors';
 import { CustomizedAnimatedWidget } from './customized_animated_widget';
 import { Loader } from './loader';
 

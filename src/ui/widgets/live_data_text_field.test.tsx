@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { LiveData } from '../../extensions/live_data';
-import { FormzText } from '../../models/formz/formz_text';
-import { renderWithProviders } from '../../test_utils/render';
-import { lightTheme } from '../resources/themes/themes';
+import { LiveData } from '@/extensions/live_data';
+import { FormzText } from '@/models/formz/formz_text';
+import { renderWithProviders } from '@/test_utils/render';
+import { lightTheme } from '@/ui/resources/themes/themes';
 import { FocusForm } from './focus_form';
 import { LiveDataTextField } from './live_data_text_field';
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNativeAnimationDriver } from '../core/animation_config';
-import { lightTheme } from '../resources/themes/themes';
+import { useNativeAnimationDriver } from '@/ui/core/animation_config';
+import { lightTheme } from '@/ui/resources/themes/themes';
 
 export const LOADER_CYCLE_MS = 1200;
 export const LOADER_DOTS = 12;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { LiveData } from '../../extensions/live_data';
-import { renderWithProviders } from '../../test_utils/render';
+import { LiveData } from '@/extensions/live_data';
+import { renderWithProviders } from '@/test_utils/render';
 import { LoadingListenerWidget } from './loading_listener_widget';
 
 describe('LoadingListenerWidget', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LiveData } from '../../extensions/live_data';
-import { useLiveData } from '../../extensions/use_live_data';
+import type { LiveData } from '@/extensions/live_data';
+import { useLiveData } from '@/extensions/use_live_data';
 import { BlurWidget } from './blur_widget';
 import { FullScreenLoader } from './full_screen_loader';
 

@@ -1,8 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { getDeviceType } from '../core/device_screen_type';
-import type { SizingInformation } from '../core/device_screen_type';
+import { getDeviceType } from '@/ui/core/device_screen_type';
+import type { SizingInformation } from '@/ui/core/device_screen_type';
 
 /** Rebuilds with the device type whenever the window size changes. */
 export function ResponsiveBuilder({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UiColors } from '../core/ui_colors';
+import { UiColors } from '@/ui/core/ui_colors';
 
 /** A white circle with a thin border, optionally holding a picture inset by 12. */
 export function RingWidget({

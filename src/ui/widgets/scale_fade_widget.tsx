@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useNativeAnimationDriver } from '../core/animation_config';
+import { useNativeAnimationDriver } from '@/ui/core/animation_config';
 
 export enum AnimationType {
   fade = 'fade',

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { UiColors } from '../core/ui_colors';
-import { lightTheme } from '../resources/themes/themes';
+import { UiColors } from '@/ui/core/ui_colors';
+import { lightTheme } from '@/ui/resources/themes/themes';
 
 /** One centred line of title text. */
 export function screenTitle(text: string, color: string = UiColors.ink, fontSize = 22): ReactNode {

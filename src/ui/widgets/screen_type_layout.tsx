@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { DeviceScreenType } from '../core/device_screen_type';
+import { DeviceScreenType } from '@/ui/core/device_screen_type';
 import { ResponsiveBuilder } from './responsive_builder';
 
 /** The layout for the device type, falling back to `mobile` when none is given. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetRegistry } from '../../config/instance_config';
-import { ThemeController } from '../../controllers/theme_controller';
-import { AppStorage } from '../../storage/app_storage';
+import { resetRegistry } from '@/config/instance_config';
+import { ThemeController } from '@/controllers/theme_controller';
+import { AppStorage } from '@/storage/app_storage';
 import { ThemeWidget } from './theme_widget';
 
 beforeEach(() => resetRegistry());

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { isRegistered } from '../../config/instance_config';
-import { ThemeController } from '../../controllers/theme_controller';
-import { useLiveData } from '../../extensions/use_live_data';
-import { liveData } from '../../extensions/live_data';
-import type { AppTheme, ThemeMode } from '../resources/themes/app_theme';
-import { lightTheme } from '../resources/themes/themes';
-import { darkTheme } from '../resources/themes/themes_night';
+import { isRegistered } from '@/config/instance_config';
+import { ThemeController } from '@/controllers/theme_controller';
+import { useLiveData } from '@/extensions/use_live_data';
+import { liveData } from '@/extensions/live_data';
+import type { AppTheme, ThemeMode } from '@/ui/resources/themes/app_theme';
+import { lightTheme } from '@/ui/resources/themes/themes';
+import { darkTheme } from '@/ui/resources/themes/themes_night';
 
 // Before start-up registers the controller (an error page, a test) views get the light theme.
 const fixedLight = liveData<ThemeMode>('light');

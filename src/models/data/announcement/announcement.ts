@@ -1,5 +1,5 @@
-import { dateTime, defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { dateTime, defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** An announcement of the school. */
 export const Announcement = defineEntity('Announcement', {

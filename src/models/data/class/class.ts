@@ -1,6 +1,6 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Lesson } from '../lesson/lesson';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Lesson } from '@/models/data/lesson/lesson';
 
 /** One held class: a teaching occurrence of a lesson. Nested under the key "class". */
 export const Class = defineEntity('Class', {

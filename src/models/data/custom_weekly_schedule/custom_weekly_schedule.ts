@@ -1,5 +1,5 @@
-import type { WeekDayName } from '../weekly_schedule/weekly_schedule';
-import type { WeeklyScheduleDayItem } from '../weekly_schedule_day_item/weekly_schedule_day_item';
+import type { WeekDayName } from '@/models/data/weekly_schedule/weekly_schedule';
+import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 
 /** The schedule screen's record of one weekday; the screen flips `isSelected` in place. */
 export class CustomWeeklySchedule {

@@ -1,7 +1,7 @@
-import { defineEntity, entityList, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Score } from '../score/score';
-import { Subject } from '../subject/subject';
+import { defineEntity, entityList, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Score } from '@/models/data/score/score';
+import { Subject } from '@/models/data/subject/subject';
 
 /** One exam of an exam collection; only the first score is the pupil's mark. */
 export const Exam = defineEntity('Exam', {

@@ -1,5 +1,5 @@
-import { dateTime, defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { dateTime, defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** A named group of exams (an exam period). */
 export const ExamCollection = defineEntity('ExamCollection', {

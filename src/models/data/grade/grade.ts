@@ -1,5 +1,5 @@
-import { defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** A school year. */
 export const Grade = defineEntity('Grade', {

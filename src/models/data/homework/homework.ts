@@ -1,7 +1,7 @@
-import { boolean, dateTime, defineEntity, entity, entityList, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Class } from '../class/class';
-import { HomeworkStatuses } from '../homework_statuses/homework_statuses';
+import { boolean, dateTime, defineEntity, entity, entityList, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Class } from '@/models/data/class/class';
+import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
 
 /** One homework given in a class. */
 export const Homework = defineEntity('Homework', {

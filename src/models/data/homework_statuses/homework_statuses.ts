@@ -1,5 +1,5 @@
-import { defineEntity, json } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { defineEntity, json } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** The pupil's done-record of one homework; done when the text form of `done` is "1". */
 export const HomeworkStatuses = defineEntity('HomeworkStatuses', {

@@ -1,6 +1,6 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Unit } from '../unit/unit';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Unit } from '@/models/data/unit/unit';
 
 /** One lesson of a unit; `totalCompletionRate` comes as text ("0" means not started). */
 export const Lesson = defineEntity('Lesson', {

@@ -1,9 +1,9 @@
-import { defineEntity, entity, entityList, required } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Exam } from '../exam/exam';
-import { Homework } from '../homework/homework';
-import { Lesson } from '../lesson/lesson';
-import { Whiteboard } from '../whiteboard/whiteboard';
+import { defineEntity, entity, entityList, required } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Exam } from '@/models/data/exam/exam';
+import { Homework } from '@/models/data/homework/homework';
+import { Lesson } from '@/models/data/lesson/lesson';
+import { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 
 /** One lesson with what was recorded for it; the lesson itself must be there. */
 export const LessonDetails = defineEntity('LessonDetails', {

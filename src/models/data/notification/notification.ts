@@ -1,6 +1,6 @@
-import { dateTime, defineEntity, entity, integer, required, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { NotificationData } from '../notification_data/notification_data';
+import { dateTime, defineEntity, entity, integer, required, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { NotificationData } from '@/models/data/notification_data/notification_data';
 
 /** A notification addressed to the pupil; every field must be there. */
 export const Notification = defineEntity('Notification', {

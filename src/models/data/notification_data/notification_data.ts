@@ -1,5 +1,5 @@
-import { defineEntity, required, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { defineEntity, required, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** The visible content of a notification. */
 export const NotificationData = defineEntity('NotificationData', {

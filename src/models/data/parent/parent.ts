@@ -1,5 +1,5 @@
-import { defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** The parent account linked to the pupil. */
 export const Parent = defineEntity('Parent', {

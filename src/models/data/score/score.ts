@@ -1,5 +1,5 @@
-import { defineEntity, json } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { defineEntity, json } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** One mark the pupil earned. */
 export const Score = defineEntity('Score', {

@@ -1,6 +1,6 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Grade } from '../grade/grade';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Grade } from '@/models/data/grade/grade';
 
 /** A class group within a grade. */
 export const Section = defineEntity('Section', {

@@ -1,5 +1,5 @@
-import { booleanWithDefault, defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { booleanWithDefault, defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** One school subject; `selected` is the exams screens' tab state, kept by copying. */
 export const Subject = defineEntity('Subject', {

@@ -1,5 +1,5 @@
-import { dateTime, defineEntity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
+import { dateTime, defineEntity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
 
 /** A teacher's note about the pupil; `type` is "POSITIVE", "NEGATIVE" or anything else. */
 export const TeacherNote = defineEntity('TeacherNote', {

@@ -1,6 +1,6 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Subject } from '../subject/subject';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Subject } from '@/models/data/subject/subject';
 
 /** One unit (chapter) of a subject. */
 export const Unit = defineEntity('Unit', {

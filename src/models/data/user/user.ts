@@ -1,7 +1,7 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Parent } from '../parent/parent';
-import { Section } from '../section/section';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Parent } from '@/models/data/parent/parent';
+import { Section } from '@/models/data/section/section';
 
 /** The pupil's account; a present `id` marks a signed-in session. */
 export const User = defineEntity('User', {

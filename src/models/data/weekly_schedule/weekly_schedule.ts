@@ -1,6 +1,6 @@
-import { defineEntity, entityList } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { WeeklyScheduleDayItem } from '../weekly_schedule_day_item/weekly_schedule_day_item';
+import { defineEntity, entityList } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 
 /** The week's timetable, Sunday first; every day always has a list. */
 export const WeeklySchedule = defineEntity('WeeklySchedule', {

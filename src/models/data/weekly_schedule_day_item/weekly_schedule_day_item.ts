@@ -1,6 +1,6 @@
-import { defineEntity, entity, integer, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Subject } from '../subject/subject';
+import { defineEntity, entity, integer, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Subject } from '@/models/data/subject/subject';
 
 /** One period of a school day. */
 export const WeeklyScheduleDayItem = defineEntity('WeeklyScheduleDayItem', {

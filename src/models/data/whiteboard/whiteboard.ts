@@ -1,6 +1,6 @@
-import { defineEntity, entity, json, text } from '../../entity';
-import type { EntityOf } from '../../entity';
-import { Class } from '../class/class';
+import { defineEntity, entity, json, text } from '@/models/entity';
+import type { EntityOf } from '@/models/entity';
+import { Class } from '@/models/data/class/class';
 
 /** One whiteboard picture taken in a class. */
 export const Whiteboard = defineEntity('Whiteboard', {

@@ -6,8 +6,8 @@ import { createServer } from 'http';
 import type { IncomingMessage, Server, ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { localhostLookup } from '../../../config/http_overrides';
-import type { HttpTransport } from '../http_config';
+import { localhostLookup } from '@/config/http_overrides';
+import type { HttpTransport } from '@/network/config/http_config';
 
 export interface RecordedRequest {
   readonly method: string;

@@ -5,8 +5,8 @@
  */
 import { Worker } from 'worker_threads';
 
-import type { WorkerLike } from '../background_decoder';
-import { jsonWorkerSource } from '../json_worker_source';
+import type { WorkerLike } from '@/platform/json_worker/background_decoder';
+import { jsonWorkerSource } from '@/platform/json_worker/json_worker_source';
 
 const shim = `
 const { parentPort } = require('worker_threads');

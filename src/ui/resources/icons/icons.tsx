@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '../../../config/localization';
+import { isRtl } from '@/config/localization';
 
 export interface IconProps {
   size: number;

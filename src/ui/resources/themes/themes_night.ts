@@ -1,4 +1,4 @@
-import { lazy } from '../../../extensions/lazy';
+import { lazy } from '@/extensions/lazy';
 import type { AppTheme } from './app_theme';
 import { Palette } from './palette';
 import { buildTheme } from './theme_parts';

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { AuthenticationController } from '../../../controllers/authentication_controller';
-import { appRouter, DetectTenant, Main } from '../../../router/app_router';
-import { renderWithProviders } from '../../../test_utils/render';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { appRouter, DetectTenant, Main } from '@/router/app_router';
+import { renderWithProviders } from '@/test_utils/render';
 import { InitialScreen } from './initial_screen';
 
-jest.mock('../../../router/app_router', () => ({
-  ...jest.requireActual('../../../router/app_router'),
+jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { loggedIn: jest.fn() },
 }));
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { appRouter, DetectTenant } from '../../../router/app_router';
-import { handleInitialNavigation } from '../../../router/initial_navigation';
-import { InstanceScreen } from '../../core/instance_state';
-import { StandardScreenContent } from '../../core/standard_screen';
+import { appRouter, DetectTenant } from '@/router/app_router';
+import { handleInitialNavigation } from '@/router/initial_navigation';
+import { InstanceScreen } from '@/ui/core/instance_state';
+import { StandardScreenContent } from '@/ui/core/standard_screen';
 import { InitialViewModel } from './viewmodels/initial_viewmodel';
 
 /** The start decision; an unreadable stored session counts as none. */

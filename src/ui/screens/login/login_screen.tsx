@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { FormzText } from '../../../models/formz/formz_text';
-import { InstanceScreen } from '../../core/instance_state';
-import { StandardScreenContent } from '../../core/standard_screen';
+import { FormzText } from '@/models/formz/formz_text';
+import { InstanceScreen } from '@/ui/core/instance_state';
+import { StandardScreenContent } from '@/ui/core/standard_screen';
 import { LoginMobileScreen } from './mobile/login_mobile_screen';
 import { LoginViewModel } from './viewmodels/login_viewmodel';
 

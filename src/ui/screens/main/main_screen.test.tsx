@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetRegistry } from '../../../config/instance_config';
-import { translate } from '../../../config/localization';
-import { AuthenticationController } from '../../../controllers/authentication_controller';
-import { User } from '../../../models/data/user/user';
-import { BaseResponse } from '../../../models/responses/base_response';
-import { UserRepository } from '../../../repositories/user_repository';
-import { appRouter, Initial } from '../../../router/app_router';
-import { AppStorage } from '../../../storage/app_storage';
-import { renderWithProviders } from '../../../test_utils/render';
+import { resetRegistry } from '@/config/instance_config';
+import { translate } from '@/config/localization';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { User } from '@/models/data/user/user';
+import { BaseResponse } from '@/models/responses/base_response';
+import { UserRepository } from '@/repositories/user_repository';
+import { appRouter, Initial } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
+import { renderWithProviders } from '@/test_utils/render';
 import { MainScreen } from './main_screen';
 
-jest.mock('../../../repositories/user_repository', () => ({ UserRepository: jest.fn() }));
-jest.mock('../../../router/app_router', () => ({
-  ...jest.requireActual('../../../router/app_router'),
+jest.mock('@/repositories/user_repository', () => ({ UserRepository: jest.fn() }));
+jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { logOut: jest.fn(async () => {}) },
 }));
 

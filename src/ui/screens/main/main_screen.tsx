@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { InstanceScreen } from '../../core/instance_state';
-import { StandardScreenContent } from '../../core/standard_screen';
+import { InstanceScreen } from '@/ui/core/instance_state';
+import { StandardScreenContent } from '@/ui/core/standard_screen';
 import { MainMobileScreen } from './mobile/main_mobile_screen';
 import { MainViewModel } from './viewmodels/main_viewmodel';
 

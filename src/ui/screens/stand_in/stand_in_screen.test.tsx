@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetRegistry } from '../../../config/instance_config';
+import { resetRegistry } from '@/config/instance_config';
 import { StandInScreen } from './stand_in_screen';
 
 describe('StandInScreen', () => {

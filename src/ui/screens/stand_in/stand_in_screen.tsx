@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../widgets/theme_widget';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 /** A plain page in the theme's background that names its route, until the route's screen exists. */
 export function StandInScreen({ routeName }: { routeName: string }): ReactNode {

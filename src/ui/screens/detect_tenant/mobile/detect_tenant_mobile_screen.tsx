@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { InstanceBuilder } from '../../../core/instance_state';
-import { LiveDataTextField } from '../../../widgets/live_data_text_field';
-import { DetectTenantViewModel } from '../viewmodels/detect_tenant_viewmodel';
-import { EntryActionButton, EntryFormLayout } from '../widgets/entry_form_layout';
+import { InstanceBuilder } from '@/ui/core/instance_state';
+import { LiveDataTextField } from '@/ui/widgets/live_data_text_field';
+import { DetectTenantViewModel } from '@/ui/screens/detect_tenant/viewmodels/detect_tenant_viewmodel';
+import {
+  EntryActionButton,
+  EntryFormLayout,
+} from '@/ui/screens/detect_tenant/widgets/entry_form_layout';
 
 export function DetectTenantMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -23,6 +26,12 @@ export function DetectTenantMobileScreen(): ReactNode {
               textInputAction="done"
               enabled
               obscureText={false}
+              autoComplete="username"
+              onSubmit={() => {
+                // Enter presses the next button, when it could be pressed.
+                if (viewModel.params.isValid.value && !viewModel.baseParams.isLoading.value)
+                  void viewModel.detectTenant();
+              }}
             />
           }
           spaceAfterFields={120}

@@ -1,19 +1,22 @@
-import { LiveData } from '../../../../extensions/live_data';
-import { FormzText } from '../../../../models/formz/formz_text';
-import { BaseResponse } from '../../../../models/responses/base_response';
-import { DetectTenantResponse } from '../../../../models/responses/detect_tenant_response';
-import { TenantController } from '../../../../controllers/tenant_controller';
-import { appRouter, Login } from '../../../../router/app_router';
-import { LoginArgs } from '../../../../router/route_args';
+import { LiveData } from '@/extensions/live_data';
+import { FormzText } from '@/models/formz/formz_text';
+import { BaseResponse } from '@/models/responses/base_response';
+import { DetectTenantResponse } from '@/models/responses/detect_tenant_response';
+import { TenantController } from '@/controllers/tenant_controller';
+import { appRouter, Login } from '@/router/app_router';
+import { LoginArgs } from '@/router/route_args';
 import { DetectTenantViewModel } from './detect_tenant_viewmodel';
 import type { DetectTenantRepository } from './detect_tenant_viewmodel';
 
-jest.mock('../../../../config/localization', () => ({ translate: (key: string) => key }));
-jest.mock('../../../../controllers/tenant_controller', () => ({
-  ...jest.requireActual('../../../../controllers/tenant_controller'),
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
+jest.mock('@/controllers/tenant_controller', () => ({
+  ...jest.requireActual('@/controllers/tenant_controller'),
   TenantController: { saveTenant: jest.fn(async () => {}) },
 }));
-jest.mock('../../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
   Login: (args: unknown) => ({ name: 'Login', args }),
 }));

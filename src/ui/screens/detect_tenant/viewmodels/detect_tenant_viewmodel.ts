@@ -1,11 +1,11 @@
-import { isValidHostLabel, TenantController } from '../../../../controllers/tenant_controller';
-import { lazy } from '../../../../extensions/lazy';
-import type { LiveData } from '../../../../extensions/live_data';
-import { FormzText } from '../../../../models/formz/formz_text';
-import { UserRepository } from '../../../../repositories/user_repository';
-import { appRouter, Login } from '../../../../router/app_router';
-import { LoginArgs } from '../../../../router/route_args';
-import { BaseViewModel } from '../../../../viewmodels/base_viewmodel';
+import { isValidHostLabel, TenantController } from '@/controllers/tenant_controller';
+import { lazy } from '@/extensions/lazy';
+import type { LiveData } from '@/extensions/live_data';
+import { FormzText } from '@/models/formz/formz_text';
+import { UserRepository } from '@/repositories/user_repository';
+import { appRouter, Login } from '@/router/app_router';
+import { LoginArgs } from '@/router/route_args';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { DetectTenantParams } from './detect_tenant_params';
 import { failureMessage, unexpectedFailureMessage } from './entry_messages';
 

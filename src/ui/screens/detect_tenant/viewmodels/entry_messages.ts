@@ -1,6 +1,6 @@
-import { translate } from '../../../../config/localization';
-import { UiMessage } from '../../../../models/ui_models/ui_message';
-import { UiMessageState } from '../../../../models/ui_models/ui_message_state';
+import { translate } from '@/config/localization';
+import { UiMessage } from '@/models/ui_models/ui_message';
+import { UiMessageState } from '@/models/ui_models/ui_message_state';
 
 /** The message shown for a failed envelope: the server's own, else the generic one. */
 export function failureMessage(response: { message?: string }): UiMessage {

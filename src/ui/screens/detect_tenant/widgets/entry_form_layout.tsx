@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LiveData } from '../../../../extensions/live_data';
-import { useLiveData } from '../../../../extensions/use_live_data';
-import { AnimatedColumn } from '../../../widgets/animated_column';
-import { BaseScrollView } from '../../../widgets/base_scroll_view';
-import { CustomizedButton } from '../../../widgets/customized_button';
-import { ThemeWidget } from '../../../widgets/theme_widget';
+import type { LiveData } from '@/extensions/live_data';
+import { useLiveData } from '@/extensions/use_live_data';
+import { AnimatedColumn } from '@/ui/widgets/animated_column';
+import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
+import { CustomizedButton } from '@/ui/widgets/customized_button';
+import { ThemeWidget } from '@/ui/widgets/theme_widget';
 import { entryStyles } from './entry_styles';
 
 export interface EntryFormLayoutProps {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette } from '../../../resources/themes/palette';
+import { Palette } from '@/ui/resources/themes/palette';
 
 /** The layout the tenant detection and sign-in screens share. */
 export const entryStyles = StyleSheet.create({

@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { InstanceBuilder } from '../../../core/instance_state';
-import { FocusForm } from '../../../widgets/focus_form';
-import { LiveDataTextField } from '../../../widgets/live_data_text_field';
-import { EntryActionButton, EntryFormLayout } from '../../detect_tenant/widgets/entry_form_layout';
-import { LoginViewModel } from '../viewmodels/login_viewmodel';
+import { InstanceBuilder } from '@/ui/core/instance_state';
+import { FocusForm } from '@/ui/widgets/focus_form';
+import { LiveDataTextField } from '@/ui/widgets/live_data_text_field';
+import {
+  EntryActionButton,
+  EntryFormLayout,
+} from '@/ui/screens/detect_tenant/widgets/entry_form_layout';
+import { LoginViewModel } from '@/ui/screens/login/viewmodels/login_viewmodel';
 
 export function LoginMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -26,6 +29,7 @@ export function LoginMobileScreen(): ReactNode {
                   onChanged={viewModel.attrChanged}
                   textInputAction="next"
                   enabled={false}
+                  autoComplete="username"
                 />
                 <View style={styles.space20} />
                 <LiveDataTextField
@@ -35,6 +39,13 @@ export function LoginMobileScreen(): ReactNode {
                   textInputAction="done"
                   enabled
                   obscureText
+                  autoComplete="current-password"
+                  autoFocus
+                  onSubmit={() => {
+                    // Enter presses the sign-in button, when it could be pressed.
+                    if (viewModel.params.isValid.value && !viewModel.baseParams.isLoading.value)
+                      void viewModel.login();
+                  }}
                 />
               </>
             }

@@ -1,21 +1,24 @@
-import { AuthenticationController } from '../../../../controllers/authentication_controller';
-import { User } from '../../../../models/data/user/user';
-import { BaseResponse } from '../../../../models/responses/base_response';
-import { LoginResponse } from '../../../../models/responses/login_response';
-import { appRouter, Main } from '../../../../router/app_router';
-import { AppStorage } from '../../../../storage/app_storage';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { User } from '@/models/data/user/user';
+import { BaseResponse } from '@/models/responses/base_response';
+import { LoginResponse } from '@/models/responses/login_response';
+import { appRouter, Main } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
 import { LoginViewModel } from './login_viewmodel';
 import type { LoginRepository } from './login_viewmodel';
 
-jest.mock('../../../../config/localization', () => ({ translate: (key: string) => key }));
-jest.mock('../../../../controllers/authentication_controller', () => ({
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { login: jest.fn(async () => {}) },
 }));
-jest.mock('../../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
   Main: { name: 'Main' },
 }));
-jest.mock('../../../../storage/app_storage', () => ({
+jest.mock('@/storage/app_storage', () => ({
   AppStorage: { getPreferences: jest.fn() },
 }));
 

@@ -1,15 +1,15 @@
-import { AuthenticationController } from '../../../../controllers/authentication_controller';
-import { lazy } from '../../../../extensions/lazy';
-import type { LiveData } from '../../../../extensions/live_data';
-import { FormzText } from '../../../../models/formz/formz_text';
-import { UserRepository } from '../../../../repositories/user_repository';
-import { appRouter, Main } from '../../../../router/app_router';
-import { AppStorage } from '../../../../storage/app_storage';
-import { BaseViewModel } from '../../../../viewmodels/base_viewmodel';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { lazy } from '@/extensions/lazy';
+import type { LiveData } from '@/extensions/live_data';
+import { FormzText } from '@/models/formz/formz_text';
+import { UserRepository } from '@/repositories/user_repository';
+import { appRouter, Main } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import {
   failureMessage,
   unexpectedFailureMessage,
-} from '../../detect_tenant/viewmodels/entry_messages';
+} from '@/ui/screens/detect_tenant/viewmodels/entry_messages';
 import { LoginParams } from './login_params';
 
 export type LoginRepository = Pick<UserRepository, 'login' | 'sendFcm'>;

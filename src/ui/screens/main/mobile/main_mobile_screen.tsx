@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 
-import { translate } from '../../../../config/localization';
-import { useLiveData } from '../../../../extensions/use_live_data';
-import type { User } from '../../../../models/data/user/user';
-import { appRouter, Notifications, TeachersNotes } from '../../../../router/app_router';
-import { closeTopOverlay } from '../../../core/overlay_host';
-import { useInstance } from '../../../core/instance_state';
-import { BasePopUpDialog } from '../../../shared/base_pop_up_dialog';
-import { BaseScaffold } from '../../../widgets/base_scaffold';
-import { MainViewModel } from '../viewmodels/main_viewmodel';
-import { MainBottomBar } from '../widgets/main_bottom_bar';
-import { mainTabs } from '../widgets/main_tabs';
-import { ProfilePopUpDialogContent } from '../widgets/profile_pop_up_dialog_content';
-import { WelcomeCustomizedAppBar } from '../widgets/welcome_customized_app_bar';
+import { translate } from '@/config/localization';
+import { useLiveData } from '@/extensions/use_live_data';
+import type { User } from '@/models/data/user/user';
+import { appRouter, Notifications, TeachersNotes } from '@/router/app_router';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
+import { useInstance } from '@/ui/core/instance_state';
+import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
+import { BaseScaffold } from '@/ui/widgets/base_scaffold';
+import { MainViewModel } from '@/ui/screens/main/viewmodels/main_viewmodel';
+import { MainBottomBar } from '@/ui/screens/main/widgets/main_bottom_bar';
+import { mainTabs } from '@/ui/screens/main/widgets/main_tabs';
+import { ProfilePopUpDialogContent } from '@/ui/screens/main/widgets/profile_pop_up_dialog_content';
+import { WelcomeCustomizedAppBar } from '@/ui/screens/main/widgets/welcome_customized_app_bar';
 
 /** Off until the notifications and teachers' notes screens exist. */
 export const showCommunicationShortcuts = false;

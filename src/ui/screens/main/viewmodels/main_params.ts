@@ -1,6 +1,6 @@
-import { LiveData } from '../../../../extensions/live_data';
-import type { User } from '../../../../models/data/user/user';
-import { BaseParams } from '../../../../viewmodels/base_params';
+import { LiveData } from '@/extensions/live_data';
+import type { User } from '@/models/data/user/user';
+import { BaseParams } from '@/viewmodels/base_params';
 
 export class MainParams extends BaseParams {
   readonly user = new LiveData<User | undefined>(undefined);

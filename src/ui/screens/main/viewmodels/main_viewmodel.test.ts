@@ -1,14 +1,14 @@
-import { AuthenticationController } from '../../../../controllers/authentication_controller';
-import { User } from '../../../../models/data/user/user';
-import { BaseResponse } from '../../../../models/responses/base_response';
-import { appRouter, Initial } from '../../../../router/app_router';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { User } from '@/models/data/user/user';
+import { BaseResponse } from '@/models/responses/base_response';
+import { appRouter, Initial } from '@/router/app_router';
 import { MainViewModel } from './main_viewmodel';
 import type { MainRepository } from './main_viewmodel';
 
-jest.mock('../../../../controllers/authentication_controller', () => ({
+jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { logOut: jest.fn(async () => {}) },
 }));
-jest.mock('../../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
   Initial: { name: 'Initial' },
 }));

@@ -1,8 +1,8 @@
-import { AuthenticationController } from '../../../../controllers/authentication_controller';
-import { lazy } from '../../../../extensions/lazy';
-import { UserRepository } from '../../../../repositories/user_repository';
-import { appRouter, Initial } from '../../../../router/app_router';
-import { BaseViewModel } from '../../../../viewmodels/base_viewmodel';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { lazy } from '@/extensions/lazy';
+import { UserRepository } from '@/repositories/user_repository';
+import { appRouter, Initial } from '@/router/app_router';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { MainParams } from './main_params';
 
 export type MainRepository = Pick<UserRepository, 'getUser'>;

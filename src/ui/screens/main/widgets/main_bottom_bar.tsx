@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../resources/themes/palette';
+import { Palette } from '@/ui/resources/themes/palette';
 import { navigationShadowColour } from './shadows';
-import { useAppTheme } from '../../../widgets/theme_widget';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { DecorativePicture } from './decorative_picture';
 import type { MainTab } from './main_tabs';
 

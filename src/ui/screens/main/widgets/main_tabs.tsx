@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../../../widgets/theme_widget';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
 

@@ -1,22 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetRegistry } from '../../../../config/instance_config';
-import { translate } from '../../../../config/localization';
-import { TenantController } from '../../../../controllers/tenant_controller';
-import { Grade } from '../../../../models/data/grade/grade';
-import { Parent } from '../../../../models/data/parent/parent';
-import { Section } from '../../../../models/data/section/section';
-import { User } from '../../../../models/data/user/user';
-import { appRouter } from '../../../../router/app_router';
-import { AppStorage } from '../../../../storage/app_storage';
-import { BasePopUpDialog } from '../../../shared/base_pop_up_dialog';
-import { renderWithProviders } from '../../../../test_utils/render';
+import arabic from '../../../../../assets/localization/ar-SY.json';
+import { resetRegistry } from '@/config/instance_config';
+import { translate } from '@/config/localization';
+import { TenantController } from '@/controllers/tenant_controller';
+import { Grade } from '@/models/data/grade/grade';
+import { Parent } from '@/models/data/parent/parent';
+import { Section } from '@/models/data/section/section';
+import { User } from '@/models/data/user/user';
+import { appRouter } from '@/router/app_router';
+import { AppStorage } from '@/storage/app_storage';
+import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
+import { renderWithProviders } from '@/test_utils/render';
 import { MainBottomBar } from './main_bottom_bar';
 import { mainTabs } from './main_tabs';
 import { ProfilePopUpDialogContent } from './profile_pop_up_dialog_content';
 import { WelcomeCustomizedAppBar } from './welcome_customized_app_bar';
 
-jest.mock('../../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 
@@ -133,6 +135,18 @@ describe('ProfilePopUpDialogContent', () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={onSignOut} />);
     tapAndWait(screen.getByRole('button', { name: translate('logout') }));
     expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the language from its row, saves the choice and marks it', async () => {
+    await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    await act(async () => {});
+    expect(screen.getByText(arabic.logout)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(await AsyncStorage.getItem('locale')).toBe('ar-SY');
+    // Devices turn the direction only at the next start, and say so.
+    expect(screen.getByText(translate('restart_for_direction'))).toBeOnTheScreen();
   });
 
   it('closes the dialog it is shown in from its close control', async () => {

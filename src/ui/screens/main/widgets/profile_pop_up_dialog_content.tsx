@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TenantController } from '../../../../controllers/tenant_controller';
-import { UserExtension } from '../../../../extensions/user_extension';
-import type { User } from '../../../../models/data/user/user';
-import { appRouter } from '../../../../router/app_router';
-import { closeTopOverlay } from '../../../core/overlay_host';
-import { CloseIcon } from '../../../resources/icons/icons';
-import { Palette } from '../../../resources/themes/palette';
+import { TenantController } from '@/controllers/tenant_controller';
+import { UserExtension } from '@/extensions/user_extension';
+import type { User } from '@/models/data/user/user';
+import { appRouter } from '@/router/app_router';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
+import { CloseIcon } from '@/ui/resources/icons/icons';
+import { Palette } from '@/ui/resources/themes/palette';
 import { DecorativePicture } from './decorative_picture';
-import { AnimatedGesture } from '../../../widgets/animated_gesture';
-import { BaseScrollView } from '../../../widgets/base_scroll_view';
-import { useAppTheme } from '../../../widgets/theme_widget';
+import { LanguageRow } from './language_row';
+import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
+import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export interface ProfilePopUpDialogContentProps {
   user: User;
@@ -72,6 +73,8 @@ export function ProfilePopUpDialogContent({
             <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
             <Divider />
             <Text style={[styles.text16, font]}>{t('change_password_note')}</Text>
+            <Divider />
+            <LanguageRow />
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>

@@ -1,4 +1,4 @@
-import { Palette } from '../../../resources/themes/palette';
+import { Palette } from '@/ui/resources/themes/palette';
 
 /** A palette colour at the given opacity, as #RRGGBBAA. */
 export function withOpacity(colour: string, opacity: number): string {

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BellIcon } from '../../../resources/icons/icons';
-import { Palette } from '../../../resources/themes/palette';
+import { BellIcon } from '@/ui/resources/icons/icons';
+import { Palette } from '@/ui/resources/themes/palette';
 import { barShadowColour } from './shadows';
 import { DecorativePicture } from './decorative_picture';
-import { AnimatedGesture } from '../../../widgets/animated_gesture';
-import { useAppTheme } from '../../../widgets/theme_widget';
+import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
+import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export interface WelcomeCustomizedAppBarProps {
   firstName?: string;

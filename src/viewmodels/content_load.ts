@@ -1,0 +1,59 @@
+import { translate } from '@/config/localization';
+import { LiveData } from '@/extensions/live_data';
+import type { BaseResponse } from '@/models/responses/base_response';
+
+/**
+ * Where a screen's content stands. A failed load is never shown as "nothing there": empty
+ * looks appear only after a load that succeeded.
+ */
+export type LoadState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export const loadingState: LoadState = { kind: 'loading' };
+export const loadedState: LoadState = { kind: 'loaded' };
+
+/** The text a failed envelope gives the pupil: the server's (or offline) message, else a generic one. */
+export function failureText(response: BaseResponse<unknown>): string {
+  const message = response.message?.trim();
+  return message ? message : translate('something_went_wrong');
+}
+
+/**
+ * The load state of one piece of content. Once content has been shown, a later failure keeps it
+ * (the screen keeps what it showed) and leaves the state at "loaded".
+ */
+export class ContentLoad {
+  readonly state = new LiveData<LoadState>(loadingState);
+  private everLoaded = false;
+
+  get hasLoaded(): boolean {
+    return this.everLoaded;
+  }
+
+  /** Marks a first load as running; a reload over shown content keeps it shown. */
+  begin(): void {
+    if (!this.everLoaded) this.state.value = loadingState;
+  }
+
+  succeed(): void {
+    this.everLoaded = true;
+    this.state.value = loadedState;
+  }
+
+  fail(response: BaseResponse<unknown>): void {
+    if (this.everLoaded) return;
+    this.state.value = { kind: 'failed', message: failureText(response) };
+  }
+
+  /** Settles the state from an envelope: data present is success. Returns the data. */
+  settle<T>(response: BaseResponse<T>): T | undefined {
+    if (response.data !== undefined && response.data !== null) {
+      this.succeed();
+      return response.data;
+    }
+    this.fail(response);
+    return undefined;
+  }
+}
