@@ -104,6 +104,9 @@ function percentile(values: number[], p: number): number {
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
+/** Math.max(...values) overflows the stack for a long run's hundreds of thousands of values. */
+const largest = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
+
 function countBy(replies: Reply[]): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const reply of replies) counts[reply.status] = (counts[reply.status] ?? 0) + 1;
@@ -141,7 +144,7 @@ async function main(): Promise<void> {
     );
     const listMs = listed.map((r) => r.ms);
     const rssAfterList = rssMb(pid);
-    const rssPeakList = Math.max(...memory);
+    const rssPeakList = largest(memory);
 
     // 2. The real pupil alone, then beside a flood of wrong passwords from 32 addresses.
     const quiet: number[] = [];
@@ -181,7 +184,7 @@ async function main(): Promise<void> {
         statuses: countBy(listed),
         p50Ms: round(percentile(listMs, 50)),
         p99Ms: round(percentile(listMs, 99)),
-        maxMs: round(Math.max(...listMs)),
+        maxMs: round(largest(listMs)),
         rssMb: { atStart: rssAtStart, peak: rssPeakList, atEnd: rssAfterList },
       },
       flood: {
@@ -195,8 +198,8 @@ async function main(): Promise<void> {
         realPupilStatuses: countBy(pupil),
         realPupilMs: pupilMs.map(round),
         realPupilMedianMs: round(percentile(pupilMs, 50)),
-        realPupilMaxMs: round(Math.max(...pupilMs)),
-        rssPeakMb: Math.max(...memory),
+        realPupilMaxMs: round(largest(pupilMs)),
+        rssPeakMb: largest(memory),
       },
     };
     mkdirSync(results, { recursive: true });
