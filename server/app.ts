@@ -340,7 +340,12 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       const token = state.push.register(clientOf(request.socket));
       if (token === undefined) {
         return {
-          ...fail(429, 'Too many devices registered from this address; try again later.'),
+          ...fail(
+            429,
+            ctx.arabic
+              ? 'أجهزة كثيرة مسجّلة من هذا العنوان. حاول مجدداً لاحقاً.'
+              : 'Too many devices registered from this address; try again later.',
+          ),
           headers: { 'retry-after': '60' },
         };
       }
