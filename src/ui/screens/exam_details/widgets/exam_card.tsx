@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, alignItems: 'flex-start' },
   date: { marginBottom: 16 },
-  mark: { marginStart: 8 },
+  mark: { marginStart: 8, flexShrink: 0 },
 });
