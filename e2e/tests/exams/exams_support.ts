@@ -107,3 +107,19 @@ export async function seriousViolations(axe: HarnessFixtures['axe']): Promise<st
     list.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
   return describe(serious);
 }
+
+/** The failure notice of a first load: visible with its text, then retried with `before` undone. */
+export async function expectFailureThenRetry(
+  page: Page,
+  locale: Locale,
+  message: string | undefined,
+  before: () => Promise<void>,
+): Promise<void> {
+  const notice = page.getByTestId('content-failure');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('role', 'alert');
+  if (message !== undefined) await expect(notice).toContainText(message);
+  await before();
+  await page.getByRole('button', { name: text(locale, 'retry'), exact: true }).click();
+  await expect(notice).toHaveCount(0);
+}
