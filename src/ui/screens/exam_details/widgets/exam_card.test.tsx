@@ -50,9 +50,7 @@ describe('exam card', () => {
     ],
   ])('with a description shows %s', async (_name, shown, marks) => {
     await renderWithProviders(<ExamCard exam={shown} />);
-    expect(screen.getByTestId('exam-mark')).toHaveTextContent(marks, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('exam-mark')).toHaveTextContent(marks);
     expect(screen.getByText('One hour')).toBeOnTheScreen();
     expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
   });
