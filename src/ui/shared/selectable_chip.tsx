@@ -27,6 +27,17 @@ export function SelectableChip({
   testID?: string;
 }): ReactNode {
   const animation = useRef<ScaleFadeHandle>(null);
+  // One tap runs the action once, as with every tap target: taps while it is pending are dropped.
+  const pending = useRef(false);
+  const onPress = () => {
+    if (pending.current) return;
+    if (!animation.current) return onTap();
+    pending.current = true;
+    animation.current.animate(() => {
+      pending.current = false;
+      onTap();
+    });
+  };
   return (
     <ScaleFadeWidget ref={animation} animationType={AnimationType.fadeScale}>
       <Pressable
@@ -35,7 +46,7 @@ export function SelectableChip({
         accessibilityState={{ selected }}
         aria-selected={selected}
         testID={testID}
-        onPress={() => animation.current?.animate(onTap)}
+        onPress={onPress}
         style={[styles.chip, selected ? styles.selected : styles.idle, style]}
       >
         <AppText
