@@ -6,6 +6,7 @@ import { iconPath } from './icons';
 import type { Json } from './json_writer';
 import { Real } from './json_writer';
 import { posterPicture, whiteboardPicture } from './png';
+import { addExamCases } from './seed_exam_cases';
 
 export type Locale = 'ar' | 'en';
 
@@ -116,7 +117,7 @@ export interface DoneRecord {
 }
 export interface ExamCollection {
   id: number;
-  title: string;
+  title: string | null;
   isActive: number;
   selectableByTeachers: number;
   createdAt: string;
@@ -703,6 +704,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
       }
     });
   });
+
+  addExamCases({ now, t, id, sections, pupils, subjects, collections, exams, scores });
 
   const poster = posterPicture(plan.base);
   const announcements: Announcement[] = [

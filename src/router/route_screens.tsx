@@ -1,9 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
+import { ExamDetailsScreen } from '@/ui/screens/exam_details/exam_details_screen';
+import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
+import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
@@ -24,9 +27,9 @@ function standIn<N extends RouteName>(name: N): RouteScreen<N> {
 
 /** The screen of every route. A screen task replaces its route's stand-in here. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
-  ExamDetails: standIn('ExamDetails'),
+  ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
   AnnouncementsDetails: standIn('AnnouncementsDetails'),
-  Exams: standIn('Exams'),
+  Exams: ExamsScreen,
   WhiteboardImageViewer: standIn('WhiteboardImageViewer'),
   Announcements: standIn('Announcements'),
   WhiteboardGallery: standIn('WhiteboardGallery'),
@@ -34,7 +37,7 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   DetectTenant: DetectTenantScreen,
   SubjectDetails: standIn('SubjectDetails'),
   Homeworks: standIn('Homeworks'),
-  Schedule: standIn('Schedule'),
+  Schedule: ScheduleScreen,
   Main: MainScreen,
   Subjects: standIn('Subjects'),
   Initial: InitialScreen,
