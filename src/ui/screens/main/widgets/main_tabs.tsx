@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
@@ -22,6 +23,6 @@ export const mainTabs: readonly MainTab[] = [
   { name: 'home', screen: EmptyTab },
   { name: 'homeworks', screen: EmptyTab },
   { name: 'schedule', screen: EmptyTab },
-  { name: 'subjects', screen: EmptyTab },
+  { name: 'subjects', screen: SubjectsScreen },
   { name: 'exams', screen: EmptyTab },
 ];
