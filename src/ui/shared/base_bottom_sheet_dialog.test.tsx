@@ -22,7 +22,9 @@ async function openSheet(options?: BottomSheetOptions) {
 function dragDown(distance: number) {
   fireGestureHandler(getByGestureTestId('bottom-sheet-drag'), [
     { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 12 },
+    // The web's first movement event still stands at the starting point.
+    { state: State.ACTIVE, translationY: 0 },
+    { translationY: 12 },
     { translationY: distance / 2 },
     { state: State.END, translationY: distance, velocityY: 0 },
   ]);

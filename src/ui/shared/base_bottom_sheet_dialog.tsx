@@ -52,8 +52,12 @@ class DragTrack {
     this.sheet = undefined;
   }
 
-  /** Decided by the drag's first movement: down, with the content at its top, moves the sheet. */
+  /**
+   * Decided by the drag's first movement: down, with the content at its top, moves the sheet.
+   * The web reports the starting point as a movement of 0 first; that decides nothing.
+   */
   movesSheet(translationY: number): boolean {
+    if (this.sheet === undefined && translationY === 0) return false;
     this.sheet ??= translationY > 0 && this.startScroll <= 0;
     return this.sheet;
   }

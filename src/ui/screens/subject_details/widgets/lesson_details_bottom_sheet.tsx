@@ -80,6 +80,9 @@ export function LessonDetailsBottomSheet({
               data={homeworks}
               keyExtractor={(_homework, index) => String(index)}
               style={styles.homeworkList}
+              // A scrolling region must be reachable from the keyboard.
+              tabIndex={0}
+              accessibilityLabel={t('lesson_homeworks')}
               contentContainerStyle={styles.homeworkListContent}
               showsHorizontalScrollIndicator={false}
               renderItem={({ item }) => <HomeworkCard homework={item} />}
@@ -123,7 +126,8 @@ export function LessonDetailsBottomSheet({
         accessibilityLabel={t('done')}
         style={styles.done}
       >
-        <AppText variant="titleSmall" color={Palette.white}>
+        {/* Ink, not white: white on the primary colour is too faint to read (2.8:1). */}
+        <AppText variant="titleSmall" color={Palette.ink}>
           {t('done')}
         </AppText>
       </CustomizedButton>
