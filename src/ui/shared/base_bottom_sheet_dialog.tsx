@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeAnimationDriver } from '@/ui/core/animation_config';
+import { useFocusFirstControl } from '@/ui/core/initial_focus';
 import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
@@ -130,6 +131,8 @@ function SheetBody({
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const drag = useSheetDrag(close, enableDrag);
+  const box = useRef<View>(null);
+  useFocusFirstControl(box);
   const panel = (
     <Animated.View
       accessibilityViewIsModal
@@ -143,7 +146,9 @@ function SheetBody({
         },
       ]}
     >
-      <CustomizedAnimatedWidget duration={150}>{content}</CustomizedAnimatedWidget>
+      <View ref={box}>
+        <CustomizedAnimatedWidget duration={150}>{content}</CustomizedAnimatedWidget>
+      </View>
       <View style={{ height: insets.bottom }} />
     </Animated.View>
   );
@@ -162,6 +167,8 @@ function SheetBody({
                 style={styles.gap}
                 accessibilityRole="button"
                 accessibilityLabel={t('close')}
+                // A pointer target only: the keyboard's first stop is the sheet's own first control.
+                focusable={false}
                 testID="bottom-sheet-barrier"
                 onPress={close}
               />
