@@ -32,14 +32,15 @@ function Subtitle({ text, below = 13 }: { text: string; below?: number }): React
   );
 }
 
+// The rows are white boxes in either theme, so their text is ink in either theme.
 function ExamRow({ exam }: { exam: Exam }): ReactNode {
   const { t } = useTranslation();
   return (
     <View style={[lessonSheetStyles.shadowed, styles.examRow]} testID="lesson-exam">
-      <AppText size={18} style={styles.grow} numberOfLines={1}>
+      <AppText size={18} color={Palette.ink} style={styles.grow} numberOfLines={1}>
         {exam.description ?? ''}
       </AppText>
-      <AppText size={18}>
+      <AppText size={18} color={Palette.ink}>
         {t('marks_out_of', { mark: deservedScore(exam), full_mark: fullMarkText(exam) })}
       </AppText>
     </View>
@@ -110,7 +111,7 @@ export function LessonDetailsBottomSheet({
           >
             <Subtitle text={t('lesson_whiteboards')} />
             <View style={[lessonSheetStyles.shadowed, styles.row]}>
-              <AppText size={18}>
+              <AppText size={18} color={Palette.ink}>
                 {t('num_of_pictures', { model: String(whiteboards.length) })}
               </AppText>
               <AppText size={18} color={Palette.primaryText}>
