@@ -7,6 +7,7 @@ import type { Json } from './json_writer';
 import { Real } from './json_writer';
 import { posterPicture, whiteboardPicture } from './png';
 import { addExamCases } from './seed_exam_cases';
+import { addCurriculumDemo } from './subjects_seed';
 
 export type Locale = 'ar' | 'en';
 
@@ -74,6 +75,8 @@ export interface Subject {
   name: string;
   teacherId: number;
   seedingId: number | null;
+  /** The school writes this subject's "lessons_count" as text. */
+  lessonsCountAsText?: boolean;
 }
 export interface Unit {
   id: number;
@@ -87,6 +90,8 @@ export interface Lesson {
   description: string | null;
   order: number;
   unitId: number;
+  /** The rate as the school wrote it, in place of the one worked out from the held classes. */
+  completionRate?: string;
 }
 export interface SchoolClass {
   id: number;
@@ -109,6 +114,8 @@ export interface Homework {
   createdAt: string;
   updatedAt: string;
   checked: boolean;
+  /** How the lesson details write "checked", when not as 1 or 0. */
+  detailsChecked?: Json;
 }
 export interface DoneRecord {
   id: number;
@@ -132,7 +139,8 @@ export interface Exam {
   date: string;
   done: number;
   checked: number;
-  totalScore: Json;
+  /** Left out of the answer when undefined. */
+  totalScore: Json | undefined;
   classId: number | null;
   subjectIds: number[];
   /** Earlier years' exams: listed only when "historical" is asked for. */
@@ -821,7 +829,7 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     });
   });
 
-  return {
+  const school: School = {
     tenantId: plan.tenantId,
     locale: plan.locale,
     grade,
@@ -844,6 +852,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     notes,
     files,
   };
+  addCurriculumDemo(school, now, id, t);
+  return school;
 }
 
 export { iconPath };

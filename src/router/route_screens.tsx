@@ -8,6 +8,8 @@ import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
 import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
+import { SubjectDetailsScreen } from '@/ui/screens/subject_details/subject_details_screen';
+import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */
@@ -35,11 +37,11 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   WhiteboardGallery: standIn('WhiteboardGallery'),
   TeachersNotes: standIn('TeachersNotes'),
   DetectTenant: DetectTenantScreen,
-  SubjectDetails: standIn('SubjectDetails'),
+  SubjectDetails: ({ args }) => <SubjectDetailsScreen args={args} />,
   Homeworks: standIn('Homeworks'),
   Schedule: ScheduleScreen,
   Main: MainScreen,
-  Subjects: standIn('Subjects'),
+  Subjects: SubjectsScreen,
   Initial: InitialScreen,
   Login: ({ args }) => <LoginScreen username={args.username} />,
   Home: standIn('Home'),

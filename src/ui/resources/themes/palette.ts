@@ -22,6 +22,8 @@ export const Palette = {
   fieldText: '#6B7280',
   /** Small primary text on white or on `secondary` (5.4:1 and 5.1:1). */
   primaryText: '#11738E',
+  /** Grey text on white where `mutedText` is named, e.g. lesson counts (4.7:1). */
+  mutedTextOnWhite: '#74727D',
   /** Rose text on white, such as sign-out and field errors (5.1:1). */
   dangerText: '#D02862',
 } as const;

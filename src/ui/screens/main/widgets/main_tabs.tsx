@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
 import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
@@ -24,6 +25,6 @@ export const mainTabs: readonly MainTab[] = [
   { name: 'home', screen: EmptyTab },
   { name: 'homeworks', screen: EmptyTab },
   { name: 'schedule', screen: ScheduleScreen },
-  { name: 'subjects', screen: EmptyTab },
+  { name: 'subjects', screen: SubjectsScreen },
   { name: 'exams', screen: ExamsScreen },
 ];
