@@ -8,7 +8,11 @@ const object = (text: string) => parseJson(text) as JsonObject;
 
 describe('subjectNameOf', () => {
   it.each([
-    ['the whole chain', '{"lesson": {"name": "L", "unit": {"subject": {"name": "Maths"}}}}', 'Maths'],
+    [
+      'the whole chain',
+      '{"lesson": {"name": "L", "unit": {"subject": {"name": "Maths"}}}}',
+      'Maths',
+    ],
     ['an empty name, which is present', '{"lesson": {"unit": {"subject": {"name": ""}}}}', ''],
     ['no name', '{"lesson": {"unit": {"subject": {"id": 1}}}}', undefined],
     ['a null subject', '{"lesson": {"unit": {"subject": null}}}', undefined],

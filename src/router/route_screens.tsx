@@ -1,10 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
+import { HomeScreen } from '@/ui/screens/home/home_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
+import { WhiteboardGalleryScreen } from '@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen';
+import { WhiteboardImageViewerScreen } from '@/ui/screens/whiteboard_image_viewer/whiteboard_image_viewer_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */
@@ -27,9 +30,9 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: standIn('ExamDetails'),
   AnnouncementsDetails: standIn('AnnouncementsDetails'),
   Exams: standIn('Exams'),
-  WhiteboardImageViewer: standIn('WhiteboardImageViewer'),
+  WhiteboardImageViewer: WhiteboardImageViewerScreen,
   Announcements: standIn('Announcements'),
-  WhiteboardGallery: standIn('WhiteboardGallery'),
+  WhiteboardGallery: WhiteboardGalleryScreen,
   TeachersNotes: standIn('TeachersNotes'),
   DetectTenant: DetectTenantScreen,
   SubjectDetails: standIn('SubjectDetails'),
@@ -39,6 +42,6 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   Subjects: standIn('Subjects'),
   Initial: InitialScreen,
   Login: ({ args }) => <LoginScreen username={args.username} />,
-  Home: standIn('Home'),
+  Home: HomeScreen,
   Notifications: standIn('Notifications'),
 };

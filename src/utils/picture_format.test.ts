@@ -10,7 +10,11 @@ describe('pictureExtension', () => {
     ['GIF89a', bytes(...ascii('GIF89a'), 1, 0), '.gif'],
     ['GIF87a', bytes(...ascii('GIF87a')), '.gif'],
     ['WebP', bytes(...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBPVP8 ')), '.webp'],
-    ['a RIFF file that is not WebP', bytes(...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WAVE')), '.png'],
+    [
+      'a RIFF file that is not WebP',
+      bytes(...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WAVE')),
+      '.png',
+    ],
     ['an HTML error page', bytes(...ascii('<!DOCTYPE html>')), '.png'],
     ['a cut-off PNG signature', bytes(0x89, 0x50, 0x4e), '.png'],
     ['nothing', bytes(), '.png'],

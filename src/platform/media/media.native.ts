@@ -1,4 +1,5 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
+import type { Directory } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 declare const __DEV__: boolean | undefined;

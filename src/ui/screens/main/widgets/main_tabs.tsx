@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { HomeScreen } from '@/ui/screens/home/home_screen';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
 
@@ -19,7 +20,7 @@ export interface MainTab {
 
 /** The tabs in their order; a tab's screen goes in here when it is built. */
 export const mainTabs: readonly MainTab[] = [
-  { name: 'home', screen: EmptyTab },
+  { name: 'home', screen: HomeScreen },
   { name: 'homeworks', screen: EmptyTab },
   { name: 'schedule', screen: EmptyTab },
   { name: 'subjects', screen: EmptyTab },
