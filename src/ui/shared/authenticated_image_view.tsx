@@ -65,6 +65,8 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
             accessible
             accessibilityRole="image"
             accessibilityLabel={t('image')}
+            // expo-image gives the web's role="img" element no name of its own.
+            aria-label={t('image')}
             testID="authenticated-image"
             onLoad={(e) => {
               const { width, height } = e.source;

@@ -40,6 +40,7 @@ export function WhiteboardPicture({
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
+      aria-label={label}
       accessibilityIgnoresInvertColors
       testID="whiteboard-picture"
       onLoad={(e) => {
