@@ -70,6 +70,17 @@ for (const locale of locales) {
       await keepScreen(page, 'home', locale);
       expect(await seriousViolations(axe, 'home', locale)).toEqual([]);
 
+      // The page scrolls inside the window: the tab bar stays in view, the wheel reaches the pictures.
+      await expect(
+        page.getByRole('tab', { name: text(locale, 'home'), exact: true }),
+      ).toBeInViewport();
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 1500);
+      await expect(tiles.first()).toBeInViewport();
+      await expect(
+        page.getByRole('tab', { name: text(locale, 'home'), exact: true }),
+      ).toBeInViewport();
+
       // A period's times, exactly as the server wrote them.
       await cards.first().click();
       const dialog = page.getByRole('dialog');

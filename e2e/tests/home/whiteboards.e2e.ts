@@ -77,8 +77,7 @@ for (const locale of locales) {
       page,
       server,
     }) => {
-      await signInAs(page, locale, account);
-      await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
+      // From the start, so that no earlier answer sits in the browser's cache.
       await server.fault({
         host: 'tenant',
         path: '/files/*',
@@ -89,6 +88,8 @@ for (const locale of locales) {
           contentType: 'text/html',
         },
       });
+      await signInAs(page, locale, account);
+      await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
       await page.getByTestId('whiteboard-tile').first().click();
       await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
       await expect(page.getByTestId('picture-failure')).toHaveText(
