@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import type { Directory } from 'expo-file-system';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
+// The module-level API: the class-based one needs its native module present at import time.
+import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 
 declare const __DEV__: boolean | undefined;
 
@@ -30,7 +31,7 @@ export async function savePictureToGallery(bytes: Uint8Array, fileName: string):
   file.write(bytes);
   // The written file stays in the folder after the gallery has copied it.
   try {
-    const asset = await Asset.create(file.uri);
+    const asset = await createAssetAsync(file.uri);
     return asset !== null && asset !== undefined;
   } catch {
     return false;
