@@ -37,7 +37,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      // Each engineer's build and test scratch folder (TMPDIR).
+      '.tmp/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
