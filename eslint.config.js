@@ -41,10 +41,9 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       '.expo/*',
+      '.tmp/*',
       'e2e/artifacts/*',
       'bench/results/*',
-      // Each engineer's build and test scratch folder (TMPDIR).
-      '.tmp/*',
     ],
   },
   {
