@@ -6,6 +6,9 @@ import type { Homework } from '@/models/data/homework/homework';
 import { Palette } from '@/ui/resources/themes/palette';
 import { SvgPicture } from '@/ui/resources/svgs';
 import { AppText } from '@/ui/widgets/app_text';
+import { withOpacity } from '@/ui/screens/main/widgets/shadows';
+
+const cardEdge = withOpacity(Palette.border, 0.45);
 
 /** One of today's homeworks; it has no tap action. */
 export function HomeHomeworkCard({ homework }: { homework: Homework }): ReactNode {
@@ -33,6 +36,9 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: Palette.white,
     borderRadius: 16,
+    // White on the page's near-white: a faint edge keeps the card's shape visible.
+    borderWidth: 1,
+    borderColor: cardEdge,
     padding: 14,
     justifyContent: 'space-between',
   },
