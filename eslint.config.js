@@ -8,6 +8,7 @@ const platformLibraries = [
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   'expo-media-library',
+  'expo-media-library/*',
   'expo-screen-orientation',
   'expo-file-system',
   'expo-file-system/*',

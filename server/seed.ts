@@ -581,7 +581,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
           whiteboards.push(board);
           files.set(board.imagePath, boardPictures[whiteboards.length % boardPictures.length]);
         }
-        const homeworkToday = offset === 0 && p < 4;
+        // Every taught period of today gives homework: five, so the home grid has an odd count.
+        const homeworkToday = offset === 0;
         const homeworkBefore = offset < 0 && offset >= -6 && p < 2;
         if (!homeworkToday && !homeworkBefore) return;
         // Cycle through the four states: done and corrected, done, corrected, neither.

@@ -16,6 +16,8 @@ export const Palette = {
   lightCircle: '#FAFAFA',
   shadow: '#5C5050',
   transparent: 'transparent',
+  /** The deep blue of the label strip over whiteboard pictures. */
+  deepBlue: '#06283D',
   // Text variants of the colours above, darker so that small text reaches 4.5:1 for
   // low-vision pupils; the originals stay for borders, backgrounds and pictures.
   /** Field labels and hints on white (4.8:1); `border` is too faint for text. */
