@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { closeTopOverlay } from '@/ui/core/overlay_host';
 
-import {
+import type {
   AnnouncementsDetailsArgs,
   ExamDetailsArgs,
   LoginArgs,
@@ -10,71 +10,11 @@ import {
   WhiteboardGalleryArgs,
   WhiteboardImageViewerArgs,
 } from './route_args';
+import { routeTable } from './route_table';
+import type { RouteArgsMap, RouteEntry, RouteName } from './route_table';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record class may carry arguments
-type ArgsClass = abstract new (...args: any[]) => object;
-
-interface RouteEntry {
-  readonly path: string;
-  readonly args?: { readonly type: ArgsClass; readonly required: boolean };
-}
-
-/** The route table, in its declared order. No route has path or query parameters. */
-export const routeTable = {
-  ExamDetails: { path: '/exam_details', args: { type: ExamDetailsArgs, required: true } },
-  AnnouncementsDetails: {
-    path: '/announcements_details',
-    args: { type: AnnouncementsDetailsArgs, required: true },
-  },
-  Exams: { path: '/exams' },
-  WhiteboardImageViewer: {
-    path: '/whiteboard_image_viewer',
-    args: { type: WhiteboardImageViewerArgs, required: true },
-  },
-  Announcements: { path: '/announcements' },
-  WhiteboardGallery: {
-    path: '/whiteboard_gallery',
-    args: { type: WhiteboardGalleryArgs, required: false },
-  },
-  TeachersNotes: { path: '/teachers_notes' },
-  DetectTenant: { path: '/detect_tenant' },
-  SubjectDetails: { path: '/subject_details', args: { type: SubjectDetailsArgs, required: true } },
-  Homeworks: { path: '/homeworks' },
-  Schedule: { path: '/schedule' },
-  Main: { path: '/main' },
-  Subjects: { path: '/subjects' },
-  Initial: { path: '/initial' },
-  Login: { path: '/login', args: { type: LoginArgs, required: true } },
-  Home: { path: '/home' },
-  Notifications: { path: '/notifications' },
-} as const satisfies Record<string, RouteEntry>;
-
-export type RouteName = keyof typeof routeTable;
-
-export const routeNames = Object.keys(routeTable) as RouteName[];
-
-export const initialRouteName: RouteName = 'Initial';
-
-/** The arguments record each route's screen receives (undefined for routes without one). */
-export interface RouteArgsMap {
-  ExamDetails: ExamDetailsArgs;
-  AnnouncementsDetails: AnnouncementsDetailsArgs;
-  Exams: undefined;
-  WhiteboardImageViewer: WhiteboardImageViewerArgs;
-  Announcements: undefined;
-  WhiteboardGallery: WhiteboardGalleryArgs;
-  TeachersNotes: undefined;
-  DetectTenant: undefined;
-  SubjectDetails: SubjectDetailsArgs;
-  Homeworks: undefined;
-  Schedule: undefined;
-  Main: undefined;
-  Subjects: undefined;
-  Initial: undefined;
-  Login: LoginArgs;
-  Home: undefined;
-  Notifications: undefined;
-}
+export { initialRouteName, routeNames, routeTable } from './route_table';
+export type { RouteArgsMap, RouteName } from './route_table';
 
 /** Navigation parameters: the arguments record travels in memory, never in the address. */
 export type RouteParamList = { [N in RouteName]: { args?: unknown } | undefined };
@@ -117,7 +57,7 @@ export class RouteArgumentsError extends Error {
 
 /** The arguments the screen of `name` gets; throws RouteArgumentsError when they do not fit. */
 export function routeArgs<N extends RouteName>(name: N, args: unknown): RouteArgsMap[N] {
-  const entry: RouteEntry = routeTable[name];
+  const entry: RouteEntry<unknown> = routeTable[name];
   if (!entry.args) return undefined as RouteArgsMap[N];
   const { type, required } = entry.args;
   if (args === undefined || args === null) {
