@@ -2,12 +2,9 @@ import { findInstance, isRegistered, putInstance } from '@/config/instance_confi
 import { liveData } from '@/extensions/live_data';
 import type { LiveData } from '@/extensions/live_data';
 import { AppStorage } from '@/storage/app_storage';
-// The themes are plain values without views; the controller hands out the one of its mode.
-/* eslint-disable no-restricted-imports */
 import type { AppTheme, ThemeMode } from '@/ui/resources/themes/app_theme';
 import { lightTheme } from '@/ui/resources/themes/themes';
 import { darkTheme } from '@/ui/resources/themes/themes_night';
-/* eslint-enable no-restricted-imports */
 
 export type { ThemeMode };
 
