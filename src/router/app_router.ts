@@ -2,14 +2,6 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { closeTopOverlay } from '@/ui/core/overlay_host';
 
-import type {
-  AnnouncementsDetailsArgs,
-  ExamDetailsArgs,
-  LoginArgs,
-  SubjectDetailsArgs,
-  WhiteboardGalleryArgs,
-  WhiteboardImageViewerArgs,
-} from './route_args';
 import { routeTable } from './route_table';
 import type { RouteArgsMap, RouteEntry, RouteName } from './route_table';
 
@@ -83,16 +75,17 @@ export const Initial = constant('Initial');
 export const Home = constant('Home');
 export const Notifications = constant('Notifications');
 
-export const ExamDetails = (args: ExamDetailsArgs) => new RouteRequest('ExamDetails', args);
-export const AnnouncementsDetails = (args: AnnouncementsDetailsArgs) =>
+export const ExamDetails = (args: RouteArgsMap['ExamDetails']) =>
+  new RouteRequest('ExamDetails', args);
+export const AnnouncementsDetails = (args: RouteArgsMap['AnnouncementsDetails']) =>
   new RouteRequest('AnnouncementsDetails', args);
-export const WhiteboardImageViewer = (args: WhiteboardImageViewerArgs) =>
+export const WhiteboardImageViewer = (args: RouteArgsMap['WhiteboardImageViewer']) =>
   new RouteRequest('WhiteboardImageViewer', args);
-export const WhiteboardGallery = (args?: WhiteboardGalleryArgs) =>
+export const WhiteboardGallery = (args?: RouteArgsMap['WhiteboardGallery']) =>
   new RouteRequest('WhiteboardGallery', args);
-export const SubjectDetails = (args: SubjectDetailsArgs) =>
+export const SubjectDetails = (args: RouteArgsMap['SubjectDetails']) =>
   new RouteRequest('SubjectDetails', args);
-export const Login = (args: LoginArgs) => new RouteRequest('Login', args);
+export const Login = (args: RouteArgsMap['Login']) => new RouteRequest('Login', args);
 
 type Operation = () => void;
 

@@ -1,4 +1,5 @@
 import type { AuthenticatedImage } from './authenticated_image';
+import { protectedGet } from './protected_get';
 
 function toBase64(buffer: ArrayBuffer): string {
   const bytes = new Uint8Array(buffer);
@@ -11,13 +12,10 @@ function toBase64(buffer: ArrayBuffer): string {
 }
 
 // Native image views cannot show a blob URL, so the body travels as a data URI.
-export async function fetchAuthenticatedImage(
-  url: string,
-  token: string,
-): Promise<AuthenticatedImage> {
-  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  if (response.status !== 200) return { status: response.status, release: () => {} };
-  const type = response.headers.get('content-type') ?? 'image/png';
-  const uri = `data:${type};base64,${toBase64(await response.arrayBuffer())}`;
-  return { status: 200, uri, release: () => {} };
+export function fetchAuthenticatedImage(url: string, token: string): Promise<AuthenticatedImage> {
+  return protectedGet(url, token, async (response) => {
+    const type = response.headers.get('content-type') ?? 'image/png';
+    const uri = `data:${type};base64,${toBase64(await response.arrayBuffer())}`;
+    return { uri, release: () => {} };
+  });
 }
