@@ -110,7 +110,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint/**'],
+    files: ['eslint/**', 'app.config.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -8,6 +8,7 @@ import type {
 } from './messaging';
 import { readPushMessage } from './push_message_reader';
 import { openSse } from './sse_reader';
+import { tokenTimeLimitMs } from './token_time_limit';
 import type { SseConnection } from './sse_reader';
 
 export type {
@@ -18,8 +19,7 @@ export type {
   PushMessage,
 };
 
-/** Start-up must never hang on the push service: without an answer in time there is no token. */
-export const registerTimeoutMs = 3000;
+export const registerTimeoutMs = tokenTimeLimitMs;
 
 /** Where the device token is kept between page loads; the browser's localStorage. */
 export type TokenStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

@@ -60,10 +60,6 @@ export function closeTopOverlay(): boolean {
   return overlayController.closeTop();
 }
 
-export function hasOpenOverlay(): boolean {
-  return overlayController.hasOverlay;
-}
-
 /** Draws the open dialogs and sheets; mount once near the root. */
 export function OverlayHost(): ReactNode {
   const entries = useLiveData(overlayController.entries);
