@@ -20,6 +20,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 function nativeMessaging(): typeof NativeMessaging {
   let layer!: typeof NativeMessaging;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     layer = require('./messaging.native');
   });
   return layer;
