@@ -1,4 +1,9 @@
-import { findInstance, isRegistered, putInstance } from '@/config/instance_config';
+import {
+  destroyInstance,
+  findInstance,
+  isRegistered,
+  putInstance,
+} from '@/config/instance_config';
 import { liveData } from '@/extensions/live_data';
 import type { LiveData } from '@/extensions/live_data';
 import { AppStorage } from '@/storage/app_storage';
@@ -15,7 +20,15 @@ export class ThemeController {
   /** Registers this controller and applies the stored choice. */
   async init(): Promise<void> {
     putInstance(ThemeController, this);
-    await this.getThemeMode();
+    try {
+      await this.getThemeMode();
+    } catch (error) {
+      // A failed start leaves no controller behind, so that a retry's controller is the one found.
+      if (isRegistered(ThemeController) && findInstance(ThemeController) === this) {
+        await destroyInstance(ThemeController);
+      }
+      throw error;
+    }
   }
 
   /** Applies the stored "dark_theme" choice, when there is one, and answers the mode. */
