@@ -9,9 +9,9 @@ import type { ThemeMode } from './controllers/theme_controller';
 import { liveData } from './extensions/live_data';
 import { useLiveData } from './extensions/use_live_data';
 import { httpConfig } from './network/config/http_config';
-import { handleBackgroundMessage, initNotifications } from './notifications/notifications';
+import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
-import { initializeMessagingApp, messagingClient } from './platform/messaging/messaging';
+import { initializeMessagingApp } from './platform/messaging/messaging';
 import { AppStorage, Preferences } from './storage/app_storage';
 import { loadAppFonts } from './ui/resources/themes/fonts';
 import { StartupErrorScreen } from './startup_error_screen';
@@ -44,10 +44,6 @@ export const startupSteps: readonly StartupStep[] = [
   },
   { name: 'localization', run: () => initLocalization() },
   { name: 'messaging app', run: () => initializeMessagingApp() },
-  {
-    name: 'background messages',
-    run: () => messagingClient().setBackgroundMessageHandler(handleBackgroundMessage),
-  },
   { name: 'notifications', run: () => initNotifications() },
   { name: 'http overrides', run: () => AppHttpOverrides.install() },
   {
