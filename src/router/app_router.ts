@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { closeTopOverlay } from '@/ui/core/overlay_host';
+import { closeAllOverlays, closeTopOverlay } from '@/ui/core/overlay_host';
 
 import { routeTable } from './route_table';
 import type { RouteArgsMap, RouteEntry, RouteName } from './route_table';
@@ -108,6 +108,8 @@ export class AppRouter {
   replaceAll(requests: readonly RouteRequest[]): void {
     if (requests.length === 0) return;
     this.run(() => {
+      // Dialogs and sheets count as pages: none may keep a signed-out pupil's data on screen.
+      closeAllOverlays();
       // Listeners first: on the web the guard must note the old history entries before they go.
       for (const listener of [...this.resetListeners]) listener();
       // A root reset (a fresh state key) makes the web history replace the current entry
