@@ -13,6 +13,7 @@ import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
 import { initializeMessagingApp } from './platform/messaging/messaging';
 import { AppStorage, Preferences } from './storage/app_storage';
+import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
 import { StartupErrorScreen } from './startup_error_screen';
 
@@ -35,6 +36,7 @@ export const startupSteps: readonly StartupStep[] = [
     name: 'binding',
     // The view toolkit binds itself; what it needs before drawing is the font.
     run: async () => {
+      installFocusLook();
       try {
         await loadAppFonts();
       } catch (error) {

@@ -1,9 +1,4 @@
-import {
-  destroyInstance,
-  findInstance,
-  isRegistered,
-  putInstance,
-} from '@/config/instance_config';
+import { destroyInstance, findInstance, isRegistered, putInstance } from '@/config/instance_config';
 import { liveData } from '@/extensions/live_data';
 import type { LiveData } from '@/extensions/live_data';
 import { AppStorage } from '@/storage/app_storage';

@@ -4,7 +4,9 @@ import type { HttpAnswer } from '@/network/config/http_config';
 import { BaseRepository } from './base_repository';
 
 jest.mock('@/config/localization', () => ({
-  translate: (key: string) => `translated:${key}`,
+  translate: (key: string, args?: object) =>
+    `translated:${key}${args === undefined ? '' : JSON.stringify(args)}`,
+  currentLocale: () => 'ar-SY',
 }));
 jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: jest.fn(async () => 'wifi'),
@@ -61,7 +63,7 @@ describe('catchError', () => {
         response: answer(500, { error: 'x' }),
         description: 'status 500',
       }),
-      'status 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'an error status with an HTML page',
@@ -70,24 +72,28 @@ describe('catchError', () => {
         response: answer(500, '<html></html>'),
         description: 'status 500',
       }),
-      'status 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'a time-out',
       new HttpFailure({ kind: 'timeout', description: 'timeout of 60000ms exceeded' }),
-      'timeout of 60000ms exceeded',
+      'translated:failure_timeout',
     ],
     [
       'a connection failure',
       new HttpFailure({ kind: 'connection', description: 'Network Error' }),
-      'Network Error',
+      'translated:failure_connection',
     ],
     [
       'a certificate failure',
       new HttpFailure({ kind: 'certificate', description: 'CERT_HAS_EXPIRED' }),
-      'CERT_HAS_EXPIRED',
+      'translated:failure_certificate',
     ],
-    ['a general failure without description', new HttpFailure({ kind: 'general' }), undefined],
+    [
+      'a general failure without description',
+      new HttpFailure({ kind: 'general' }),
+      'translated:something_went_wrong',
+    ],
   ])('%s', async (_name, failure, message) => {
     const response = await new TestRepository().catchError(failure);
     expect(response.message).toBe(message);
@@ -115,7 +121,7 @@ describe('getResponse', () => {
     const response = await new TestRepository().getResponse(async () => {
       throw new HttpFailure({ kind: 'connection', description: 'Network Error' });
     });
-    expect(response.message).toBe('Network Error');
+    expect(response.message).toBe('translated:failure_connection');
   });
 
   it('drops the token after a failed call', async () => {

@@ -5,6 +5,7 @@ import { isJsonObject } from '@/models/json/json_value';
 import { BaseResponse } from '@/models/responses/base_response';
 import { CancelToken, HttpClient, isHttpFailure } from '@/network/config/http_config';
 import { currentConnectionType } from '@/platform/connectivity/connectivity';
+import { failureDescription } from './failure_description';
 
 /**
  * Any link the platform reports (Wi-Fi, mobile, Ethernet, VPN, ...) counts as online; only
@@ -61,7 +62,7 @@ export abstract class BaseRepository {
         else if (member !== undefined && member !== null)
           return new BaseResponse<T>({ success: false });
       }
-      return new BaseResponse<T>({ message: message ?? error.description, success: false });
+      return new BaseResponse<T>({ message: message ?? failureDescription(error), success: false });
     }
     return new BaseResponse<T>({ message: String(error), success: false });
   }

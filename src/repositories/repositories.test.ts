@@ -26,7 +26,9 @@ jest.mock('@/controllers/authentication_controller', () => ({
 jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
 jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
 jest.mock('@/config/localization', () => ({
-  translate: (key: string) => `translated:${key}`,
+  translate: (key: string, args?: object) =>
+    `translated:${key}${args === undefined ? '' : JSON.stringify(args)}`,
+  currentLocale: () => 'ar-SY',
 }));
 
 const connection = currentConnectionType as jest.Mock;
@@ -247,6 +249,7 @@ describe('the requests on the wire', () => {
     // The token stays with the tenant server; detection and sign-in carry "Bearer " alone.
     const sendsToken = !['detectTenant', 'login'].includes(_name);
     expect(received.headers.authorization).toBe(sendsToken ? 'Bearer tok-1' : 'Bearer');
+    expect(received.headers['accept-language']).toBe('ar-SY');
   });
 
   it('keeps the tenant server of the moment the repository was made', async () => {
@@ -323,14 +326,14 @@ describe('answers become envelopes', () => {
     [
       'an error status with an HTML page',
       { status: 500, body: '<html>down</html>' },
-      'Request failed with status code 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'an error status with a null message',
       { status: 404, body: '{"message":null}' },
-      'Request failed with status code 404',
+      'translated:failure_status{"code":404}',
     ],
-    ['a success with an HTML page', { body: '<html></html>' }, undefined],
+    ['a success with an HTML page', { body: '<html></html>' }, 'translated:something_went_wrong'],
   ])('%s', async (_name, reply, message) => {
     server.answer(reply);
     const response = await user().detectTenant('sara');

@@ -234,18 +234,19 @@ describe('trace lines', () => {
     });
     await client().send(login());
     const base = server.url();
-    expect(lines.slice(0, 9)).toEqual([
+    expect(lines.slice(0, 10)).toEqual([
       `--> POST ${base}/auth/login`,
       'Content-Type: application/json',
       'Accept: application/json',
       'format: json',
       'Authorization: ***',
+      'Accept-Language: ar-SY',
       'lang: ar',
       'password: ***',
       'Body: {"username":"sara","password":"***","provider":"students"}',
       '--> END POST',
     ]);
-    expect(lines[9]).toBe(`<-- 200 ${base}/auth/login`);
+    expect(lines[10]).toBe(`<-- 200 ${base}/auth/login`);
     expect(lines).toContain('content-type: [application/json]');
     expect(lines[lines.length - 1]).toBe(
       [

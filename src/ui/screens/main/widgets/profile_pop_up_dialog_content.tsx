@@ -10,6 +10,7 @@ import { closeTopOverlay } from '@/ui/core/overlay_host';
 import { CloseIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { DecorativePicture } from './decorative_picture';
+import { LanguageRow } from './language_row';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
@@ -72,6 +73,8 @@ export function ProfilePopUpDialogContent({
             <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
             <Divider />
             <Text style={[styles.text16, font]}>{t('change_password_note')}</Text>
+            <Divider />
+            <LanguageRow />
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>
