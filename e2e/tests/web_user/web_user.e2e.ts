@@ -115,6 +115,27 @@ for (const locale of locales) {
       expect(await atEndSide(close, page.locator('body'), locale)).toBe(false);
     });
 
+    test('the entry forms work as sign-in forms: autocomplete, focus and Enter', async ({
+      page,
+      server,
+    }) => {
+      await page.goto('/');
+      const username = page.getByRole('textbox', { name: text(locale, 'username'), exact: true });
+      await expect(username).toHaveAttribute('autocomplete', 'username');
+      // Typed text starts where the label does, not where its own letters would put it.
+      await expect(username).toHaveAttribute('dir', locale === 'ar-SY' ? 'rtl' : 'ltr');
+      await username.fill(accounts.sami.username);
+      await username.press('Enter');
+      await expect(page).toHaveURL(/\/login$/);
+      const password = page.getByLabel(text(locale, 'password'), { exact: true });
+      await expect(password).toBeFocused();
+      await expect(password).toHaveAttribute('autocomplete', 'current-password');
+      await page.keyboard.type(accounts.sami.password);
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/main$/);
+      expect(await server.requests({ path: '/auth/login' })).toHaveLength(1);
+    });
+
     test('a wide window keeps the form in a centred column', async ({ page }) => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await page.goto('/');

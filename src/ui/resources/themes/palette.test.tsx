@@ -27,6 +27,17 @@ describe('Palette text colours', () => {
   });
 });
 
+describe('Palette colours of controls', () => {
+  // Icons, rings and borders that mark a control need 3:1 (WCAG 1.4.11).
+  it.each([
+    ['password reveal icon', Palette.fieldText, Palette.white],
+    ['keyboard focus ring', Palette.primaryText, Palette.white],
+    ['language choice border', Palette.primaryText, Palette.white],
+  ])('%s reaches 3:1', (_use, colour, background) => {
+    expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('controls reach 4.5:1', () => {
   it.each([
     ['light', lightTheme()],

@@ -1,7 +1,7 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Main } from '@/router/app_router';
-import { AppStorage } from '@/storage/app_storage';
+import { PushTokenStorage } from '@/storage/push_token_storage';
 import { EntryViewModel } from '@/ui/shared/entry_viewmodel';
 import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 import { LoginParams } from './login_params';
@@ -27,7 +27,7 @@ export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository>
       }
       if (response.data.accessToken === undefined) return;
       await AuthenticationController.login(response.data);
-      const pushToken = (await AppStorage.getPreferences().getString('fcm')) ?? '';
+      const pushToken = await PushTokenStorage.read();
       // The pupil gets in even when the school server does not take the push token.
       await this.userRepository.sendFcm(pushToken);
       appRouter.replaceAll([Main]);

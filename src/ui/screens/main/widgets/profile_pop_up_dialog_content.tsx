@@ -13,6 +13,7 @@ import { DecorativePicture } from './decorative_picture';
 import { LanguageRow } from './language_row';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
+import { FitText } from '@/ui/widgets/fit_text';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export interface ProfilePopUpDialogContentProps {
@@ -30,16 +31,10 @@ function Divider(): ReactNode {
 }
 
 function NameRow({ label, value }: { label: string; value: string }): ReactNode {
-  const theme = useAppTheme();
-  const text = [styles.text16, { fontFamily: theme.fontFamily }];
   return (
     <View style={styles.row}>
-      <Text style={text} numberOfLines={1} adjustsFontSizeToFit>
-        {label}
-      </Text>
-      <Text style={text} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <FitText text={label} size={16} weight="400" color={Palette.ink} />
+      <FitText text={value} size={16} weight="400" color={Palette.ink} />
     </View>
   );
 }
