@@ -28,4 +28,9 @@ export const Palette = {
   mutedTextOnWhite: '#74727D',
   /** Rose text on white, such as sign-out and field errors (5.1:1). */
   dangerText: '#D02862',
+  /**
+   * The fill of enabled filled buttons: `primary`'s hue and saturation, darkened to the nearest
+   * lightness at which their white label reaches 4.5:1 (4.6:1; `primary` gives 2.8:1).
+   */
+  primaryFill: '#13809E',
 } as const;
