@@ -1,6 +1,7 @@
 import { DecodingError } from '@/models/entity/decoding_error';
 import { CancelToken, HttpFailure } from '@/network/config/http_config';
 import type { HttpAnswer } from '@/network/config/http_config';
+import { logger } from '@/network/config/logger';
 import { BaseRepository } from './base_repository';
 
 jest.mock('@/config/localization', () => ({
@@ -109,10 +110,24 @@ describe('catchError', () => {
       new DecodingError('status_code', 'BaseResponse', 'expected a number, got string'),
     ],
     ['any other error', new TypeError('boom')],
-  ])('%s gives its text form as the message', async (_name, error) => {
-    const response = await new TestRepository().catchError(error);
-    expect(response.message).toBe(String(error));
-    expect(response.data).toBeUndefined();
+    ['a stack overflow', new RangeError('Maximum call stack size exceeded')],
+  ])('%s shows the generic text, its details only in the debug trace', async (_name, error) => {
+    const lines: string[] = [];
+    const restore = logger.setSink((line) => lines.push(line));
+    try {
+      const response = await new TestRepository().catchError(error);
+      expect(response.message).toBe('translated:something_went_wrong');
+      expect(response.success).toBe(false);
+      expect(response.data).toBeUndefined();
+      expect(lines).toEqual([`Request failed: ${String(error)}`]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('answers an envelope even for an error without a text form', async () => {
+    const response = await new TestRepository().catchError(Object.create(null));
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });
 

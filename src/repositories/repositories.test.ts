@@ -273,7 +273,7 @@ describe('the requests on the wire', () => {
     const response = await call();
     expect(server.requests).toHaveLength(0);
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/path segment/);
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });
 
@@ -342,11 +342,23 @@ describe('answers become envelopes', () => {
     expect(response.message).toBe(message);
   });
 
-  it('a wrong type in the envelope answers the decoding error text', async () => {
-    server.answer({ body: '{"status_code":"200","data":{}}' });
+  it.each([
+    ['a wrong type in the envelope', '{"status_code":"200","data":{}}'],
+    ['an answer nested 10,000 deep', `{"data":${'['.repeat(10_000)}1.5${']'.repeat(10_000)}}`],
+  ])('%s answers the generic text, never a developer message', async (_name, body) => {
+    server.answer({ body });
     const response = await user().detectTenant('sara');
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/^DecodingError: .*status_code/);
+    expect(response.message).toBe('translated:something_went_wrong');
+  });
+
+  it('reads a tenant id that starts with a short escape as the text it is', async () => {
+    const taken = Array.from({ length: 8 }, (_, c) => `"\\u000${c}"`).join(',');
+    server.answer({
+      body: `{"data":{"tenant_id":"\\b42"},"k":[${taken}],"v":1,"v":2.5,"success":true}`,
+    });
+    const response = await user().detectTenant('sara');
+    expect(response.data?.tenantId).toBe('\b42');
   });
 
   it('a good answer is read with its converter', async () => {
@@ -383,7 +395,7 @@ describe('cancel tokens', () => {
     expect(repository.cancelTokens).toHaveLength(0);
   });
 
-  it('a cancelled call answers an envelope carrying the failure text', async () => {
+  it('a cancelled call answers an envelope with the generic text', async () => {
     const repository = new UserRepository();
     server.answer(() => {
       repository.cancelTokens[0].cancel();
@@ -391,6 +403,6 @@ describe('cancel tokens', () => {
     });
     const response = await repository.getUser();
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/^HttpFailure\(kind: cancel/);
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });

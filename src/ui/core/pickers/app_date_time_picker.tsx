@@ -1,13 +1,7 @@
-import { useRef } from 'react';
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-
 import type { DateTime } from '@/models/entity/date_time';
-import { useFocusFirstControl } from '@/ui/core/initial_focus';
-import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
-import { overlayController } from '@/ui/core/overlay_host';
-import { UiColors } from '@/ui/core/ui_colors';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
+import { BaseBottomSheetDialog } from '@/ui/shared/base_bottom_sheet_dialog';
 import { DatePickerSheet } from './date_picker_sheet';
 
 export interface ShowDatePickerOptions {
@@ -22,23 +16,11 @@ export interface ShowDatePickerOptions {
   title: string;
 }
 
-/** The barrier takes taps without closing: only the close icon, submit or back close the sheet. */
-function Barrier(): ReactNode {
-  return <View style={[StyleSheet.absoluteFill, styles.barrier]} />;
-}
-
-function SheetBox({ close, children }: { close: () => void; children: ReactNode }): ReactNode {
-  const box = useRef<View>(null);
-  useFocusFirstControl(box);
-  return (
-    <View ref={box} accessibilityViewIsModal onAccessibilityEscape={close} testID="date-picker">
-      {children}
-    </View>
-  );
-}
-
 export const AppDateTimePicker = {
-  /** Opens the date picker in a bottom sheet; completes when it closes. */
+  /**
+   * Opens the date picker in a bottom sheet that a tap outside or a drag does not close: only
+   * its close icon, the submit button or the back action do. Completes when it closes.
+   */
   showDatePicker({
     onSubmit,
     scope,
@@ -46,35 +28,17 @@ export const AppDateTimePicker = {
     lastDate,
     title,
   }: ShowDatePickerOptions): Promise<void> {
-    return overlayController.open((close) => (
-      <Modal
-        transparent
-        visible
-        animationType="slide"
-        onRequestClose={close}
-        // Not in Modal's types; react-native-web gives it to the dialog element.
-        {...{ 'aria-label': title }}
-      >
-        <InstanceProvider scope={scope}>
-          <View style={styles.bottom}>
-            <Barrier />
-            <SheetBox close={close}>
-              <DatePickerSheet
-                initialDate={initialDate}
-                lastDate={lastDate}
-                title={title}
-                onSubmit={onSubmit}
-                onClose={close}
-              />
-            </SheetBox>
-          </View>
-        </InstanceProvider>
-      </Modal>
-    ));
+    return BaseBottomSheetDialog.showBottomSheet(
+      <DatePickerSheet
+        initialDate={initialDate}
+        lastDate={lastDate}
+        title={title}
+        onSubmit={onSubmit}
+        // The sheet is the top overlay while it is shown.
+        onClose={closeTopOverlay}
+      />,
+      scope,
+      { dismissible: false, enableDrag: false, label: title },
+    );
   },
 };
-
-const styles = StyleSheet.create({
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: UiColors.barrier },
-});

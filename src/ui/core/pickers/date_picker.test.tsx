@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { formatDate } from '@/extensions/date_extension';
 import { translate } from '@/config/localization';
 import { DateTime } from '@/models/entity/date_time';
-import { hasOpenOverlay } from '@/ui/core/overlay_host';
+import { overlayController } from '@/ui/core/overlay_host';
 import { renderWithProviders } from '@/test_utils/render';
 import { AppDateTimePicker } from './app_date_time_picker';
 import { settleWheels, wheelValues } from './date_wheels';
@@ -104,6 +104,6 @@ describe('AppDateTimePicker.showDatePicker', () => {
     await press(translate('close'));
     expect(isClosed()).toBe(true);
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(hasOpenOverlay()).toBe(false);
+    expect(overlayController.entries.value).toEqual([]);
   });
 });

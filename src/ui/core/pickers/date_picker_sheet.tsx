@@ -2,16 +2,13 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTime } from '@/models/entity/date_time';
 import { CloseIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
-import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { CustomizedButton } from '@/ui/widgets/customized_button';
-import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { DateWheel } from './date_wheel';
 import { settleWheels, wheelValues } from './date_wheels';
 import type { WheelDate } from './date_wheels';
@@ -42,8 +39,6 @@ export function DatePickerSheet({
   onClose,
 }: DatePickerSheetProps): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const last = wheelDateOf(lastDate);
   const [picked, setPicked] = useState(() => settleWheels(wheelDateOf(initialDate), last));
   const values = wheelValues(picked, last);
@@ -61,78 +56,61 @@ export function DatePickerSheet({
   };
 
   return (
-    <View
-      style={[
-        styles.panel,
-        { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: 16 + insets.bottom },
-      ]}
-    >
-      <CustomizedAnimatedWidget duration={150}>
-        <View style={styles.heading}>
-          <AppText accessibilityRole="header" variant="titleMedium" style={styles.title}>
-            {title}
+    <View style={styles.panel} testID="date-picker">
+      <View style={styles.heading}>
+        <AppText accessibilityRole="header" variant="titleMedium" style={styles.title}>
+          {title}
+        </AppText>
+        <AnimatedGesture accessibilityLabel={t('close')} testID="date-picker-close" onTap={onClose}>
+          <View style={styles.closeBox}>
+            <CloseIcon size={24} color={Palette.ink} />
+          </View>
+        </AnimatedGesture>
+      </View>
+      <View style={styles.wheels}>
+        <DateWheel
+          label={t('year')}
+          values={values.years}
+          value={picked.year}
+          onChange={(year) => move({ year })}
+          testID="wheel-year"
+        />
+        <DateWheel
+          label={t('month')}
+          values={values.months}
+          value={picked.month}
+          onChange={(month) => move({ month })}
+          format={twoDigits}
+          testID="wheel-month"
+        />
+        <DateWheel
+          label={t('day')}
+          values={values.days}
+          value={picked.day}
+          onChange={(day) => move({ day })}
+          format={twoDigits}
+          testID="wheel-day"
+        />
+      </View>
+      <View style={styles.footer}>
+        <CustomizedButton
+          onPressed={submit}
+          accessibilityLabel={t('filter')}
+          testID="date-picker-submit"
+          padding={styles.submitPadding}
+        >
+          {/* On the primary colour white is too faint to read, so the label is in ink. */}
+          <AppText size={16} weight="500" color={Palette.ink}>
+            {`   ${t('filter')}   `}
           </AppText>
-          <AnimatedGesture
-            accessibilityLabel={t('close')}
-            testID="date-picker-close"
-            onTap={onClose}
-          >
-            <View style={styles.closeBox}>
-              <CloseIcon size={24} color={Palette.ink} />
-            </View>
-          </AnimatedGesture>
-        </View>
-        <View style={styles.wheels}>
-          <DateWheel
-            label={t('year')}
-            values={values.years}
-            value={picked.year}
-            onChange={(year) => move({ year })}
-            testID="wheel-year"
-          />
-          <DateWheel
-            label={t('month')}
-            values={values.months}
-            value={picked.month}
-            onChange={(month) => move({ month })}
-            format={twoDigits}
-            testID="wheel-month"
-          />
-          <DateWheel
-            label={t('day')}
-            values={values.days}
-            value={picked.day}
-            onChange={(day) => move({ day })}
-            format={twoDigits}
-            testID="wheel-day"
-          />
-        </View>
-        <View style={styles.footer}>
-          <CustomizedButton
-            onPressed={submit}
-            accessibilityLabel={t('filter')}
-            testID="date-picker-submit"
-            padding={styles.submitPadding}
-          >
-            {/* On the primary colour white is too faint to read, so the label is in ink. */}
-            <AppText size={16} weight="500" color={Palette.ink}>
-              {`   ${t('filter')}   `}
-            </AppText>
-          </CustomizedButton>
-        </View>
-      </CustomizedAnimatedWidget>
+        </CustomizedButton>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    paddingHorizontal: 12,
-    paddingTop: 12,
-    borderTopStartRadius: 16,
-    borderTopEndRadius: 16,
-  },
+  panel: { paddingBottom: 16 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
