@@ -272,7 +272,7 @@ for (const locale of locales) {
     test('the pager moves by mouse drag, wheel and arrow keys the right way round', async ({
       page,
     }) => {
-      await openToday(page, locale);
+      const homeworks = await openToday(page, locale);
       const box = await pager(page).boundingBox();
       if (!box) throw new Error('no pager');
       const y = box.y + 60;
@@ -301,7 +301,7 @@ for (const locale of locales) {
       await expect.poll(() => currentPage(page)).toBe(1);
       // The card shown is the one the indicator names.
       const shown = await page.getByRole('group', {
-        name: text(locale, 'homework_page', { number: '2', count: '4' }),
+        name: text(locale, 'homework_page', { number: '2', count: String(homeworks.length) }),
       });
       await expect
         .poll(() =>

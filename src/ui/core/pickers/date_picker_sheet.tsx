@@ -99,8 +99,7 @@ export function DatePickerSheet({
           testID="date-picker-submit"
           padding={styles.submitPadding}
         >
-          {/* On the primary colour white is too faint to read, so the label is in ink. */}
-          <AppText size={16} weight="500" color={Palette.ink}>
+          <AppText size={16} weight="500" color={Palette.white}>
             {`   ${t('filter')}   `}
           </AppText>
         </CustomizedButton>

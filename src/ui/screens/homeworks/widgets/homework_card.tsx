@@ -31,9 +31,6 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
   const [design] = useState(() => cardDesign(getHomeworkStatuses(homework)));
   const subject = homework.schoolClass?.lesson?.unit?.subject;
   const label = t(design.labelKey);
-  // Enabled buttons lie on the primary colour, where white text is too faint to read;
-  // disabled ones are not read as controls and keep white.
-  const labelColour = design.buttonEnabled ? Palette.ink : Palette.white;
 
   const onPressed = () => {
     if (design.status === HomeworkStatus.notSolvedAndNotCorrected) onSolve();
@@ -77,9 +74,9 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           style={styles.button}
         >
           <View style={styles.labelRow}>
-            {design.checkMark ? <CheckMarkIcon size={18} color={labelColour} /> : null}
+            {design.checkMark ? <CheckMarkIcon size={18} color={Palette.white} /> : null}
             {design.checkMark ? <View style={styles.space17} /> : null}
-            <AppText size={14} weight="500" color={labelColour} align="center">
+            <AppText size={14} weight="500" color={Palette.white} align="center">
               {label}
             </AppText>
           </View>
