@@ -1,10 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { AnnouncementsScreen } from '@/ui/screens/announcements/announcements_screen';
+import { AnnouncementsDetailsScreen } from '@/ui/screens/announcements_details/announcements_details_screen';
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
+import { NotificationsScreen } from '@/ui/screens/notifications/notifications_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
+import { TeachersNotesScreen } from '@/ui/screens/teachers_notes/teachers_notes_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */
@@ -25,12 +29,12 @@ function standIn<N extends RouteName>(name: N): RouteScreen<N> {
 /** The screen of every route. A screen task replaces its route's stand-in here. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: standIn('ExamDetails'),
-  AnnouncementsDetails: standIn('AnnouncementsDetails'),
+  AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
   Exams: standIn('Exams'),
   WhiteboardImageViewer: standIn('WhiteboardImageViewer'),
-  Announcements: standIn('Announcements'),
+  Announcements: AnnouncementsScreen,
   WhiteboardGallery: standIn('WhiteboardGallery'),
-  TeachersNotes: standIn('TeachersNotes'),
+  TeachersNotes: TeachersNotesScreen,
   DetectTenant: DetectTenantScreen,
   SubjectDetails: standIn('SubjectDetails'),
   Homeworks: standIn('Homeworks'),
@@ -40,5 +44,5 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   Initial: InitialScreen,
   Login: ({ args }) => <LoginScreen username={args.username} />,
   Home: standIn('Home'),
-  Notifications: standIn('Notifications'),
+  Notifications: NotificationsScreen,
 };
