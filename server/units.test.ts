@@ -5,6 +5,7 @@ import { Real, writeJson } from './json_writer';
 import { maskAuthorization, maskQuery, maskSecrets } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
+import { seventhOfMarch } from './seed_communication';
 
 describe('writeJson', () => {
   it.each([
@@ -131,5 +132,16 @@ describe('readFaultRule', () => {
     const rule = readFaultRule(input, 1);
     expect(typeof rule).toBe('string');
     expect(rule).toContain(word);
+  });
+});
+
+describe('seventhOfMarch', () => {
+  it.each([
+    [new Date(2026, 11, 20), '2026-03-07T09:05:00.000000Z'],
+    [new Date(2026, 2, 7), '2026-03-07T09:05:00.000000Z'],
+    [new Date(2026, 2, 6, 23, 59), '2025-03-07T09:05:00.000000Z'],
+    [new Date(2026, 0, 1), '2025-03-07T09:05:00.000000Z'],
+  ])('on %s is %s', (now, expected) => {
+    expect(seventhOfMarch(now)).toBe(expected);
   });
 });
