@@ -81,6 +81,8 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
             accessible
             accessibilityRole="image"
             accessibilityLabel={t('image')}
+            // expo-image on the web names its picture only through aria-label.
+            aria-label={t('image')}
             testID="authenticated-image"
             onLoad={(e) => {
               const { width, height } = e.source;

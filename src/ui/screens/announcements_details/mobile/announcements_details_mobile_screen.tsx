@@ -59,7 +59,8 @@ export function AnnouncementsDetailsMobileScreen(): ReactNode {
       accessibilityLabel={t('done')}
       style={styles.button}
     >
-      <AppText variant="titleSmall" color={Palette.white}>
+      {/* Ink, not white: white on the primary colour reaches only 2.8:1. */}
+      <AppText variant="titleSmall" color={Palette.ink}>
         {t('done')}
       </AppText>
     </CustomizedButton>,
