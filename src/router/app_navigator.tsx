@@ -61,7 +61,9 @@ export function AppNavigator({
       initialRouteName={initialRouteName}
       screenOptions={{
         headerShown: false,
-        cardStyle: { backgroundColor: Palette.white },
+        // On the web the focused card would otherwise grow with its content (made for document
+        // scrolling, which the app's page never does): lists inside could then never scroll.
+        cardStyle: { backgroundColor: Palette.white, flex: 1 },
         ...pageTransitionsTheme,
         ...(animated ? {} : { animation: 'none' as const }),
       }}

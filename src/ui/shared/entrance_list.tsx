@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 
 import { ContentStateView } from '@/ui/shared/content_state_view';
@@ -26,6 +27,7 @@ export function EntranceList<T>({
   renderItem,
   load,
   onRetry,
+  itemLength,
   contentStyle,
   testID,
 }: {
@@ -36,9 +38,13 @@ export function EntranceList<T>({
   renderItem: (item: T, index: number) => ReactNode;
   load: ContentLoad;
   onRetry: () => void;
+  /** The fixed height of every item, margins included: the list then measures no item. */
+  itemLength?: number;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }): ReactNode {
+  // Item offsets count from the top of the scrolled content, the header included.
+  const [headerLength, setHeaderLength] = useState(0);
   const render = ({ item, index }: ListRenderItemInfo<T>) => {
     const content = renderItem(item, index);
     if (index >= ANIMATED_ITEMS) return <>{content}</>;
@@ -56,7 +62,22 @@ export function EntranceList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={render}
-      ListHeaderComponent={<AnimatedColumn mainAxisSize="min">{header}</AnimatedColumn>}
+      ListHeaderComponent={
+        <View onLayout={(event) => setHeaderLength(event.nativeEvent.layout.height)}>
+          <AnimatedColumn mainAxisSize="min">{header}</AnimatedColumn>
+        </View>
+      }
+      getItemLayout={
+        itemLength === undefined
+          ? undefined
+          : (_data, index) => ({
+              length: itemLength,
+              offset: headerLength + itemLength * index,
+              index,
+            })
+      }
+      // A smaller window than the default 21 screens: fewer cells to draw in each batch.
+      windowSize={9}
       ListEmptyComponent={
         <ContentStateView load={load} onRetry={onRetry} isEmpty>
           {null}

@@ -8,7 +8,10 @@ import { Palette } from '@/ui/resources/themes/palette';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { AppText } from '@/ui/widgets/app_text';
 import { AnnouncementsViewModel } from '@/ui/screens/announcements/viewmodels/announcements_viewmodel';
-import { AnnouncementCard } from '@/ui/screens/announcements/widgets/announcement_card';
+import {
+  ANNOUNCEMENT_CARD_LENGTH,
+  AnnouncementCard,
+} from '@/ui/screens/announcements/widgets/announcement_card';
 import { CloseRow } from '@/ui/screens/announcements/widgets/close_row';
 
 export function AnnouncementsMobileScreen(): ReactNode {
@@ -35,6 +38,7 @@ export function AnnouncementsMobileScreen(): ReactNode {
       keyOf={(announcement, index) => `${jsonTextForm(announcement.id)}:${index}`}
       renderItem={(announcement) => <AnnouncementCard announcement={announcement} />}
       load={viewModel.params.announcementsLoad}
+      itemLength={ANNOUNCEMENT_CARD_LENGTH}
       onRetry={() => void viewModel.getAnnouncements()}
       contentStyle={styles.margins}
       testID="announcements-list"

@@ -10,8 +10,10 @@ import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
 import { RingWidget } from '@/ui/widgets/ring_widget';
 
-/** The card's own height; with the gap below it each announcement takes 172. */
-export const ANNOUNCEMENT_CARD_HEIGHT = 160;
+const ANNOUNCEMENT_CARD_HEIGHT = 160;
+const GAP_BELOW = 12;
+/** What one announcement takes in a list: the card and the gap below it, 172. */
+export const ANNOUNCEMENT_CARD_LENGTH = ANNOUNCEMENT_CARD_HEIGHT + GAP_BELOW;
 
 /** One announcement; a tap opens its details. */
 export function AnnouncementCard({ announcement }: { announcement: Announcement }): ReactNode {
@@ -46,7 +48,7 @@ export function AnnouncementCard({ announcement }: { announcement: Announcement 
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 12 },
+  gap: { marginBottom: GAP_BELOW },
   card: {
     height: ANNOUNCEMENT_CARD_HEIGHT,
     padding: 16,

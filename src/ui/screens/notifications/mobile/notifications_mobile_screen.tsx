@@ -6,7 +6,10 @@ import { useInstance } from '@/ui/core/instance_state';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { NotificationsViewModel } from '@/ui/screens/notifications/viewmodels/notifications_viewmodel';
-import { NotificationCard } from '@/ui/screens/notifications/widgets/notification_card';
+import {
+  NOTIFICATION_CARD_LENGTH,
+  NotificationCard,
+} from '@/ui/screens/notifications/widgets/notification_card';
 
 export function NotificationsMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -19,6 +22,7 @@ export function NotificationsMobileScreen(): ReactNode {
       keyOf={(notification, index) => `${notification.id}:${index}`}
       renderItem={(notification) => <NotificationCard notification={notification} />}
       load={viewModel.params.notificationsLoad}
+      itemLength={NOTIFICATION_CARD_LENGTH}
       onRetry={() => void viewModel.getNotifications()}
       testID="notifications-list"
     />

@@ -9,6 +9,9 @@ import { withOpacity } from '@/ui/screens/main/widgets/shadows';
 import { AppText } from '@/ui/widgets/app_text';
 
 export const NOTIFICATION_CARD_HEIGHT = 122;
+const CARD_MARGIN = 8;
+/** What one card takes in a list, its margins above and below included. */
+export const NOTIFICATION_CARD_LENGTH = NOTIFICATION_CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** The white card of a notification or a teacher's note, its shadow in `shadowColour` at 20%. */
 export function NotificationCardBox({
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
   box: {
     height: NOTIFICATION_CARD_HEIGHT,
     marginHorizontal: 24,
-    marginVertical: 8,
+    marginVertical: CARD_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 16,
