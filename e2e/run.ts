@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureWebExport, projectRoot, readStamp } from '../scripts/build_web';
 import type { DemoServer } from '../server/app';
 import { buildServer } from '../server/app';
+import { rotatingLog } from '../server/log_file';
 import { findChromium } from './harness/chromium';
 
 const artifacts = join(projectRoot, 'e2e', 'artifacts');
@@ -49,12 +50,15 @@ async function main(): Promise<number> {
   }
   mkdirSync(artifacts, { recursive: true });
   // The server log holds every run's requests; a run of someone else gets its own file.
-  const serverLog = createWriteStream(join(artifacts, `server-${process.pid}.log`));
+  const serverLog = rotatingLog(join(artifacts, `server-${process.pid}.log`), {
+    maxBytes: 20 * 1024 * 1024,
+    keep: 1,
+  });
   let distDir = '';
   const server = buildServer({
     control: true,
     distDir: () => distDir,
-    log: (line) => serverLog.write(`${line}\n`),
+    log: serverLog.write,
   });
   const port = await listenOnFreePort(server);
   distDir = exportFor(port);
@@ -78,7 +82,7 @@ async function main(): Promise<number> {
     child.on('error', () => answer(1));
   });
   await server.app.close();
-  serverLog.end();
+  serverLog.close();
   return code;
 }
 

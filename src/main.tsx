@@ -12,6 +12,7 @@ import { handleBackgroundMessage, initNotifications } from './notifications/noti
 import { AppProviders, MyApp } from './my_app';
 import { initializeMessagingApp, messagingClient } from './platform/messaging/messaging';
 import { AppStorage } from './storage/app_storage';
+import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
 import { StartupErrorScreen } from './startup_error_screen';
 
@@ -32,6 +33,7 @@ export const startupSteps: readonly StartupStep[] = [
     name: 'binding',
     // The view toolkit binds itself; what it needs before drawing is the font.
     run: async () => {
+      installFocusLook();
       try {
         await loadAppFonts();
       } catch (error) {

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { i18n, isRtl } from './config/localization';
+import { rootDirectionProps } from './config/text_direction';
 import { navigatorKey } from './config/navigator_key';
 import { _setupOrientation, hideSoftKeyboard } from './config/ui_config';
 import { AuthenticationController } from './controllers/authentication_controller';
@@ -113,6 +114,7 @@ export function MyApp(): ReactNode {
   return (
     <View
       ref={rootKey}
+      {...rootDirectionProps(rtl, localization.language)}
       style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
       // Sees every touch first and never claims it: a tap outside an input closes the keyboard
       // and still reaches what lies beneath.

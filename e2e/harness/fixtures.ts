@@ -31,6 +31,9 @@ export interface HarnessFixtures {
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 
+/** How the page reports what the content security policy blocked. */
+const cspViolation = 'Content security policy violation:';
+
 function port(): number {
   const text = process.env.E2E_PORT;
   if (!text) throw new Error('E2E_PORT is not set: run the e2e tests with npm run test:e2e');
@@ -88,6 +91,12 @@ export const test = base.extend<HarnessFixtures>({
       const thrown = error.error();
       errors.push(thrown.stack ?? String(thrown));
     });
+    // The server sends the policy of a real deployment; whatever it blocks is a fault of the app.
+    await context.addInitScript((label: string) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${label} ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    }, cspViolation);
     await provide(page);
     const failed = info.status !== info.expectedStatus;
     if (failed || errors.length > 0) await keepFailureEvidence(page, info, consoleEntries, errors);
@@ -95,6 +104,12 @@ export const test = base.extend<HarnessFixtures>({
     const secrets = [...demoPasswords, ...(await tokens.all())];
     const lines = consoleEntries.map((entry) => entry.text).concat(errors);
     expect.soft(linesWithSecrets(lines, secrets), 'secrets in clear in the console').toEqual([]);
+    expect
+      .soft(
+        lines.filter((line) => line.includes(cspViolation) || /Content Security Policy/.test(line)),
+        'content security policy violations',
+      )
+      .toEqual([]);
     // An uncaught error in the page fails the test even when its own checks passed.
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

@@ -88,6 +88,18 @@ describe('initNotifications', () => {
     expect(lines()).toContain('FCM Token: null');
   });
 
+  it('prints the token in development builds only', async () => {
+    const { client } = fakeClient({ token: 'device-secret' });
+    const env = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await initNotifications({ client, saveToken: async () => {} });
+    } finally {
+      process.env.NODE_ENV = env;
+    }
+    expect(lines().join('\n')).not.toContain('device-secret');
+  });
+
   it('does not wait for the token to be written, nor fail when the write fails', async () => {
     const { client } = fakeClient({ token: 't' });
     await expect(

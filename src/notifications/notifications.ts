@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { isReleaseBuild } from '@/config/settings';
 import { messagingClient } from '@/platform/messaging/messaging';
 import type { MessagingClient, PushMessage } from '@/platform/messaging/messaging';
+import { PushTokenStorage } from '@/storage/push_token_storage';
 import { showNotificationBanner } from './notification_banners';
 
 /** The text form of a message's data map, as the log lines show it: {key: value, ...}. */
@@ -34,19 +34,10 @@ export interface NotificationsSetup {
   saveToken?: (token: string) => Promise<void>;
 }
 
-/**
- * The preference store is opened only later in start-up and reads every entry when
- * it opens; a write issued now reaches the backend before that read, so the opened
- * store already holds the new token.
- */
-function saveTokenEntry(token: string): Promise<void> {
-  return AsyncStorage.setItem('fcm', token);
-}
-
 /** Push set-up at start: permission, token kept under "fcm", and the listeners for the process. */
 export async function initNotifications({
   client = messagingClient(),
-  saveToken = saveTokenEntry,
+  saveToken = PushTokenStorage.write,
 }: NotificationsSetup = {}): Promise<void> {
   // The answer is not examined: a refusal must not stop start-up.
   await client.requestPermission({
@@ -59,7 +50,8 @@ export async function initNotifications({
     provisional: false,
   });
   const token = await client.getToken();
-  console.log('FCM Token: ' + (token ?? 'null'));
+  // On the web the token is the credential of the push stream: release builds never print it.
+  if (!isReleaseBuild()) console.log('FCM Token: ' + (token ?? 'null'));
   saveToken(token ?? '').catch(() => {
     // Sign-in then sends empty text, which is what a device without a token sends.
   });

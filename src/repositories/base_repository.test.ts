@@ -1,10 +1,13 @@
 import { DecodingError } from '@/models/entity/decoding_error';
 import { CancelToken, HttpFailure } from '@/network/config/http_config';
 import type { HttpAnswer } from '@/network/config/http_config';
+import { logger } from '@/network/config/logger';
 import { BaseRepository } from './base_repository';
 
 jest.mock('@/config/localization', () => ({
-  translate: (key: string) => `translated:${key}`,
+  translate: (key: string, args?: object) =>
+    `translated:${key}${args === undefined ? '' : JSON.stringify(args)}`,
+  currentLocale: () => 'ar-SY',
 }));
 jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: jest.fn(async () => 'wifi'),
@@ -61,7 +64,7 @@ describe('catchError', () => {
         response: answer(500, { error: 'x' }),
         description: 'status 500',
       }),
-      'status 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'an error status with an HTML page',
@@ -70,24 +73,28 @@ describe('catchError', () => {
         response: answer(500, '<html></html>'),
         description: 'status 500',
       }),
-      'status 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'a time-out',
       new HttpFailure({ kind: 'timeout', description: 'timeout of 60000ms exceeded' }),
-      'timeout of 60000ms exceeded',
+      'translated:failure_timeout',
     ],
     [
       'a connection failure',
       new HttpFailure({ kind: 'connection', description: 'Network Error' }),
-      'Network Error',
+      'translated:failure_connection',
     ],
     [
       'a certificate failure',
       new HttpFailure({ kind: 'certificate', description: 'CERT_HAS_EXPIRED' }),
-      'CERT_HAS_EXPIRED',
+      'translated:failure_certificate',
     ],
-    ['a general failure without description', new HttpFailure({ kind: 'general' }), undefined],
+    [
+      'a general failure without description',
+      new HttpFailure({ kind: 'general' }),
+      'translated:something_went_wrong',
+    ],
   ])('%s', async (_name, failure, message) => {
     const response = await new TestRepository().catchError(failure);
     expect(response.message).toBe(message);
@@ -103,10 +110,24 @@ describe('catchError', () => {
       new DecodingError('status_code', 'BaseResponse', 'expected a number, got string'),
     ],
     ['any other error', new TypeError('boom')],
-  ])('%s gives its text form as the message', async (_name, error) => {
-    const response = await new TestRepository().catchError(error);
-    expect(response.message).toBe(String(error));
-    expect(response.data).toBeUndefined();
+    ['a stack overflow', new RangeError('Maximum call stack size exceeded')],
+  ])('%s shows the generic text, its details only in the debug trace', async (_name, error) => {
+    const lines: string[] = [];
+    const restore = logger.setSink((line) => lines.push(line));
+    try {
+      const response = await new TestRepository().catchError(error);
+      expect(response.message).toBe('translated:something_went_wrong');
+      expect(response.success).toBe(false);
+      expect(response.data).toBeUndefined();
+      expect(lines).toEqual([`Request failed: ${String(error)}`]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('answers an envelope even for an error without a text form', async () => {
+    const response = await new TestRepository().catchError(Object.create(null));
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });
 
@@ -115,7 +136,7 @@ describe('getResponse', () => {
     const response = await new TestRepository().getResponse(async () => {
       throw new HttpFailure({ kind: 'connection', description: 'Network Error' });
     });
-    expect(response.message).toBe('Network Error');
+    expect(response.message).toBe('translated:failure_connection');
   });
 
   it('drops the token after a failed call', async () => {

@@ -4,7 +4,9 @@ import { TenantController } from '@/controllers/tenant_controller';
 import { isJsonObject } from '@/models/json/json_value';
 import { BaseResponse } from '@/models/responses/base_response';
 import { CancelToken, HttpClient, isHttpFailure } from '@/network/config/http_config';
+import { logger } from '@/network/config/logger';
 import { currentConnectionType } from '@/platform/connectivity/connectivity';
+import { failureDescription } from './failure_description';
 
 /**
  * Any link the platform reports (Wi-Fi, mobile, Ethernet, VPN, ...) counts as online; only
@@ -15,6 +17,14 @@ export async function isConnectingToInternet(): Promise<boolean> {
     return (await currentConnectionType()) !== 'none';
   } catch {
     return true;
+  }
+}
+
+function describe(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'an error without a text form';
   }
 }
 
@@ -61,9 +71,12 @@ export abstract class BaseRepository {
         else if (member !== undefined && member !== null)
           return new BaseResponse<T>({ success: false });
       }
-      return new BaseResponse<T>({ message: message ?? error.description, success: false });
+      return new BaseResponse<T>({ message: message ?? failureDescription(error), success: false });
     }
-    return new BaseResponse<T>({ message: String(error), success: false });
+    // A decoding error, a cancellation or a fault of our own speaks to developers, not to the
+    // pupil: the pupil reads the generic text, the details go to the debug trace.
+    if (logger.isEnabled()) logger.debug(`Request failed: ${describe(error)}`);
+    return new BaseResponse<T>({ message: translate('something_went_wrong'), success: false });
   }
 
   /**

@@ -26,7 +26,10 @@ jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUr
 jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: jest.fn(async () => 'wifi'),
 }));
-jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 
 let server: LocalServer;
 beforeAll(async () => {

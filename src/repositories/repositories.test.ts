@@ -26,7 +26,9 @@ jest.mock('@/controllers/authentication_controller', () => ({
 jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
 jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
 jest.mock('@/config/localization', () => ({
-  translate: (key: string) => `translated:${key}`,
+  translate: (key: string, args?: object) =>
+    `translated:${key}${args === undefined ? '' : JSON.stringify(args)}`,
+  currentLocale: () => 'ar-SY',
 }));
 
 const connection = currentConnectionType as jest.Mock;
@@ -247,6 +249,7 @@ describe('the requests on the wire', () => {
     // The token stays with the tenant server; detection and sign-in carry "Bearer " alone.
     const sendsToken = !['detectTenant', 'login'].includes(_name);
     expect(received.headers.authorization).toBe(sendsToken ? 'Bearer tok-1' : 'Bearer');
+    expect(received.headers['accept-language']).toBe('ar-SY');
   });
 
   it('keeps the tenant server of the moment the repository was made', async () => {
@@ -270,7 +273,7 @@ describe('the requests on the wire', () => {
     const response = await call();
     expect(server.requests).toHaveLength(0);
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/path segment/);
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });
 
@@ -323,14 +326,14 @@ describe('answers become envelopes', () => {
     [
       'an error status with an HTML page',
       { status: 500, body: '<html>down</html>' },
-      'Request failed with status code 500',
+      'translated:failure_status{"code":500}',
     ],
     [
       'an error status with a null message',
       { status: 404, body: '{"message":null}' },
-      'Request failed with status code 404',
+      'translated:failure_status{"code":404}',
     ],
-    ['a success with an HTML page', { body: '<html></html>' }, undefined],
+    ['a success with an HTML page', { body: '<html></html>' }, 'translated:something_went_wrong'],
   ])('%s', async (_name, reply, message) => {
     server.answer(reply);
     const response = await user().detectTenant('sara');
@@ -339,11 +342,23 @@ describe('answers become envelopes', () => {
     expect(response.message).toBe(message);
   });
 
-  it('a wrong type in the envelope answers the decoding error text', async () => {
-    server.answer({ body: '{"status_code":"200","data":{}}' });
+  it.each([
+    ['a wrong type in the envelope', '{"status_code":"200","data":{}}'],
+    ['an answer nested 10,000 deep', `{"data":${'['.repeat(10_000)}1.5${']'.repeat(10_000)}}`],
+  ])('%s answers the generic text, never a developer message', async (_name, body) => {
+    server.answer({ body });
     const response = await user().detectTenant('sara');
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/^DecodingError: .*status_code/);
+    expect(response.message).toBe('translated:something_went_wrong');
+  });
+
+  it('reads a tenant id that starts with a short escape as the text it is', async () => {
+    const taken = Array.from({ length: 8 }, (_, c) => `"\\u000${c}"`).join(',');
+    server.answer({
+      body: `{"data":{"tenant_id":"\\b42"},"k":[${taken}],"v":1,"v":2.5,"success":true}`,
+    });
+    const response = await user().detectTenant('sara');
+    expect(response.data?.tenantId).toBe('\b42');
   });
 
   it('a good answer is read with its converter', async () => {
@@ -380,7 +395,7 @@ describe('cancel tokens', () => {
     expect(repository.cancelTokens).toHaveLength(0);
   });
 
-  it('a cancelled call answers an envelope carrying the failure text', async () => {
+  it('a cancelled call answers an envelope with the generic text', async () => {
     const repository = new UserRepository();
     server.answer(() => {
       repository.cancelTokens[0].cancel();
@@ -388,6 +403,6 @@ describe('cancel tokens', () => {
     });
     const response = await repository.getUser();
     expect(response.data).toBeUndefined();
-    expect(response.message).toMatch(/^HttpFailure\(kind: cancel/);
+    expect(response.message).toBe('translated:something_went_wrong');
   });
 });

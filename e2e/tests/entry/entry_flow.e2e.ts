@@ -140,14 +140,14 @@ for (const locale of locales) {
         password: account.password,
         provider: 'students',
       });
-      const storedPushToken = await page.evaluate(() => window.localStorage.getItem('fcm'));
-      expect(storedPushToken).toBeTruthy();
-      expect(pushToken.body).toEqual({ token: storedPushToken });
+      // The web device token is the push stream's credential: sent, but never kept in clear.
+      const sentPushToken = (pushToken.body as { token?: unknown }).token;
+      expect(typeof sentPushToken === 'string' && sentPushToken !== '').toBe(true);
       expect(pushToken.headers.authorization).toBe(`Bearer ${accessToken}`);
 
       // Nothing secret in clear in the browser's storage (the harness checks the console).
       const storage = await storageDump(page);
-      for (const secret of [accessToken, ...allPasswords]) {
+      for (const secret of [accessToken, String(sentPushToken), ...allPasswords]) {
         expect(storage).not.toContain(secret);
       }
 

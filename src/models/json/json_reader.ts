@@ -23,52 +23,83 @@ function numberFromToken(token: string): JsonValue {
   return Number.isSafeInteger(value) ? value : BigInt(token);
 }
 
+/** Where the string that opens at `start` closes: its closing quote, or -1 when it never does. */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === 92) {
+    let slashes = 1;
+    while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+const SHORT_ESCAPES: Readonly<Record<number, number>> = {
+  98: 8, // \b
+  116: 9, // \t
+  110: 10, // \n
+  102: 12, // \f
+  114: 13, // \r
+  34: 34,
+  92: 92,
+  47: 47,
+};
+
 /**
- * A control character whose escape never occurs in the text: strings that start with it
- * cannot come from the text itself, so they can stand for number tokens.
+ * A character that no string of the (valid) text starts with: strings that start with it can
+ * then only be the ones we write, so they can stand for number tokens. Control characters come
+ * first, since valid text can hold them only as escapes.
  */
-function pickMarker(text: string): string | undefined {
-  for (let code = 0; code < 32; code++) {
-    const hex = code.toString(16).padStart(4, '0');
-    if (text.indexOf(`\\u${hex}`) === -1 && text.indexOf(`\\u${hex.toUpperCase()}`) === -1) {
-      return String.fromCharCode(code);
-    }
+function pickMarker(text: string): number | undefined {
+  const starts = new Uint8Array(0x10000);
+  const n = text.length;
+  let i = text.indexOf('"');
+  while (i !== -1 && i < n) {
+    const first = text.charCodeAt(i + 1);
+    if (first === 92) {
+      const escaped = text.charCodeAt(i + 2);
+      if (escaped === 117) starts[parseInt(text.slice(i + 3, i + 7), 16)] = 1;
+      else starts[SHORT_ESCAPES[escaped] ?? escaped] = 1;
+    } else if (first !== 34) starts[first] = 1;
+    const end = stringEnd(text, i);
+    if (end === -1) break;
+    i = text.indexOf('"', end + 1);
+  }
+  for (let code = 0; code < 0x10000; code++) {
+    if (starts[code] === 0 && (code < 0xd800 || code > 0xdfff)) return code;
   }
   return undefined;
 }
 
-/** Replaces marker strings by the numbers they stand for, in place. */
-function revive(value: unknown, marker: number): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === marker ? numberFromToken(value.slice(1)) : value;
+/** Replaces marker strings by the numbers they stand for, in place; any order will do. */
+function revive(root: unknown, marker: number): unknown {
+  if (typeof root === 'string') {
+    return root.charCodeAt(0) === marker ? numberFromToken(root.slice(1)) : root;
   }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = revive(item, marker);
+  // An explicit stack: JSON.parse copes with nesting far deeper than the call stack would.
+  const pending: object[] = [];
+  if (typeof root === 'object' && root !== null) pending.push(root);
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'string') {
+          if (item.charCodeAt(0) === marker) value[i] = numberFromToken(item.slice(1));
+        } else if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+      continue;
     }
-    return value;
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      const item = record[key];
+      if (typeof item === 'string') {
+        if (item.charCodeAt(0) === marker) setMember(record, key, numberFromToken(item.slice(1)));
+      } else if (typeof item === 'object' && item !== null) pending.push(item);
+    }
   }
-  const record = value as Record<string, unknown>;
-  for (const key in record) {
-    const item = record[key];
-    if (typeof item === 'string') {
-      if (item.charCodeAt(0) !== marker) continue;
-    } else if (typeof item !== 'object' || item === null) continue;
-    const revived = revive(item, marker);
-    if (revived === item) continue;
-    // "__proto__" is an own data property of a parsed object; plain assignment would not reach it.
-    if (key === '__proto__') {
-      Object.defineProperty(record, key, {
-        value: revived,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else record[key] = revived;
-  }
-  return value;
+  return root;
 }
 
 function parseNative(text: string): unknown {
@@ -106,13 +137,7 @@ function scanNumbers(text: string): NumberScan | undefined {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && text.charCodeAt(end - 1) === 92) {
-        let slashes = 1;
-        while (text.charCodeAt(end - 1 - slashes) === 92) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
+      const end = stringEnd(text, i);
       if (end === -1) return undefined;
       i = end + 1;
       let next = text.charCodeAt(i);
@@ -161,15 +186,25 @@ function takeScanned(placing: Placing): JsonValue {
   return value;
 }
 
+/** Below this depth the walk recurses; deeper subtrees go to a walk with a stack of its own. */
+const RECURSION_DEPTH = 200;
+
 // Plain functions over a state record: this walk visits every value of an answer, and V8 runs
 // it several times faster in this form than as a closure or as methods.
-function placeIn(value: object, placing: Placing): void {
+function placeIn(value: object, placing: Placing, depth: number): void {
+  if (depth >= RECURSION_DEPTH) {
+    placeDeep(value, placing);
+    return;
+  }
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (typeof item === 'number') {
         if (placing.numbers++ === placing.nextOrdinal) value[i] = takeScanned(placing);
-      } else if (typeof item === 'object' && item !== null) placeIn(item, placing);
+      } else if (typeof item === 'object' && item !== null) {
+        placeIn(item, placing, depth + 1);
+        if (!placing.ordered) return;
+      }
     }
     return;
   }
@@ -185,9 +220,71 @@ function placeIn(value: object, placing: Placing): void {
     if (typeof item === 'number') {
       if (placing.numbers++ === placing.nextOrdinal) setMember(record, key, takeScanned(placing));
     } else if (typeof item === 'object' && item !== null) {
-      placeIn(item, placing);
+      placeIn(item, placing, depth + 1);
       if (!placing.ordered) return;
     }
+  }
+}
+
+/**
+ * The same walk for what lies deeper, with an explicit stack of open containers: JSON.parse
+ * reads nesting far deeper than the call stack reaches.
+ */
+function placeDeep(root: object, placing: Placing): void {
+  const nodes: object[] = [];
+  const keyLists: (string[] | null)[] = [];
+  const positions: number[] = [];
+  let top = -1;
+  let node: object | undefined = root;
+  while (true) {
+    if (node !== undefined) {
+      let keys: string[] | null = null;
+      if (!Array.isArray(node)) {
+        keys = Object.keys(node);
+        placing.keys += keys.length;
+        // Array-index names are listed first, so the first name tells.
+        const first = keys.length > 0 ? keys[0].charCodeAt(0) : 0;
+        if (first >= 48 && first <= 57 && isArrayIndex(keys[0])) {
+          placing.ordered = false;
+          return;
+        }
+      }
+      top++;
+      nodes[top] = node;
+      keyLists[top] = keys;
+      positions[top] = 0;
+      node = undefined;
+    }
+    if (top < 0) return;
+    const keys = keyLists[top];
+    let i = positions[top];
+    if (keys === null) {
+      const list = nodes[top] as unknown[];
+      for (; i < list.length; i++) {
+        const item: unknown = list[i];
+        if (typeof item === 'number') {
+          if (placing.numbers++ === placing.nextOrdinal) list[i] = takeScanned(placing);
+        } else if (typeof item === 'object' && item !== null) {
+          node = item;
+          break;
+        }
+      }
+    } else {
+      const record = nodes[top] as Record<string, unknown>;
+      for (; i < keys.length; i++) {
+        const key = keys[i];
+        const item = record[key];
+        if (typeof item === 'number') {
+          if (placing.numbers++ === placing.nextOrdinal)
+            setMember(record, key, takeScanned(placing));
+        } else if (typeof item === 'object' && item !== null) {
+          node = item;
+          break;
+        }
+      }
+    }
+    if (node !== undefined) positions[top] = i + 1;
+    else top--;
   }
 }
 
@@ -206,7 +303,7 @@ function placeScanned(tree: object, scan: NumberScan): boolean {
     nextOrdinal: scan.ordinals.length > 0 ? scan.ordinals[0] : -1,
     ordered: true,
   };
-  placeIn(tree, placing);
+  placeIn(tree, placing, 0);
   return (
     placing.ordered &&
     placing.numbers === scan.numberCount &&
@@ -241,7 +338,7 @@ export function parseJson(text: string): JsonValue {
 function parseWithMarkers(text: string, scan: NumberScan): JsonValue {
   const marker = pickMarker(text);
   if (marker === undefined) return parseLossless(text);
-  const escape = `"\\u${marker.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  const escape = `"\\u${marker.toString(16).padStart(4, '0')}`;
   const parts: string[] = [];
   let last = 0;
   for (let k = 0; k < scan.starts.length; k++) {
@@ -251,11 +348,36 @@ function parseWithMarkers(text: string, scan: NumberScan): JsonValue {
     last = start + token.length;
   }
   parts.push(text.slice(last));
-  return revive(parseNative(parts.join('')), marker.charCodeAt(0)) as JsonValue;
+  return revive(parseNative(parts.join('')), marker) as JsonValue;
 }
 
-/** The rare text that already uses every marker escape goes through lossless-json. */
+/** How deep lossless-json may go: it reads nested values by recursion. */
+export const LOSSLESS_DEPTH_LIMIT = 512;
+
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = stringEnd(text, i);
+      if (i === -1) break;
+    } else if (c === 91 || c === 123) deepest = Math.max(deepest, ++depth);
+    else if (c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * The rare text whose strings start with every character we could take for a marker goes
+ * through lossless-json, within a depth it can read.
+ */
 function parseLossless(text: string): JsonValue {
+  if (nestingDepth(text) > LOSSLESS_DEPTH_LIMIT) {
+    throw new JsonSyntaxError(
+      `JSON nested deeper than ${LOSSLESS_DEPTH_LIMIT} levels in a text that leaves no marker free`,
+    );
+  }
   try {
     return losslessParse(text, null, {
       parseNumber: numberFromToken,

@@ -6,7 +6,9 @@ import { acceptsStatus, CancelToken, HttpClient, HttpFailure } from './http_conf
 import type { HttpRequest, Interceptor } from './http_config';
 import { HttpInterceptor, REQUEST_TIMEOUT_MS } from './http_interceptor';
 import { logger } from './logger';
-import { LoggingInterceptor } from './logging_interceptor';
+import * as reader from '@/models/json/json_reader';
+import { LoggingInterceptor, TRACED_BODY_LIMIT } from './logging_interceptor';
+import * as secretMask from './secret_mask';
 import { LocalServer, nodeTransport } from './testing/local_server';
 
 jest.mock('@/controllers/authentication_controller', () => ({
@@ -234,18 +236,19 @@ describe('trace lines', () => {
     });
     await client().send(login());
     const base = server.url();
-    expect(lines.slice(0, 9)).toEqual([
+    expect(lines.slice(0, 10)).toEqual([
       `--> POST ${base}/auth/login`,
       'Content-Type: application/json',
       'Accept: application/json',
       'format: json',
       'Authorization: ***',
+      'Accept-Language: ar-SY',
       'lang: ar',
       'password: ***',
       'Body: {"username":"sara","password":"***","provider":"students"}',
       '--> END POST',
     ]);
-    expect(lines[9]).toBe(`<-- 200 ${base}/auth/login`);
+    expect(lines[10]).toBe(`<-- 200 ${base}/auth/login`);
     expect(lines).toContain('content-type: [application/json]');
     expect(lines[lines.length - 1]).toBe(
       [
@@ -276,17 +279,44 @@ describe('trace lines', () => {
   it.each([
     ['__DEV__ is false', () => ((globalThis as { __DEV__?: boolean }).__DEV__ = false)],
     ['NODE_ENV is production', () => (process.env.NODE_ENV = 'production')],
-  ])('writes nothing at all in a release build (%s)', async (_name, release) => {
+  ])('builds and writes no trace at all in a release build (%s)', async (_name, release) => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     const env = process.env.NODE_ENV;
+    const written = jest.spyOn(reader, 'stringifyJson');
+    const masked = jest.spyOn(secretMask, 'maskSecrets');
+    server.answer({ body: '{"data":{"access_token":"tok-2"}}' });
     release();
     try {
       await client().send(login());
+      server.answer({ status: 422, body: '{"message":"no","password":"secret-pw"}' });
+      await failureOf(client().send(login()));
     } finally {
       (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
       process.env.NODE_ENV = env;
     }
-    expect(server.requests).toHaveLength(1);
+    // The request body itself is still written once, to go on the wire.
+    expect(written.mock.calls.filter(([, indent]) => indent !== undefined)).toEqual([]);
+    expect(masked).not.toHaveBeenCalled();
+    written.mockRestore();
+    masked.mockRestore();
+    expect(server.requests).toHaveLength(2);
     expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['too deep to write out', `{"data":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+    ['too long to write out', `{"data":"${'x'.repeat(TRACED_BODY_LIMIT)}"}`],
+  ])('traces an answer %s by its size, and the request goes on', async (_name, body) => {
+    server.answer({ body });
+    const { data } = await client().send(request());
+    expect(data).toHaveProperty('data');
+    expect(lines[lines.length - 1]).toBe(`Response:  (body of ${body.length} characters)`);
+  });
+
+  it('traces a failing answer too long to write out by its size', async () => {
+    const page = `<html>${'x'.repeat(TRACED_BODY_LIMIT)}</html>`;
+    server.answer({ status: 500, body: page });
+    await failureOf(client().send(request()));
+    expect(lines[lines.length - 1]).toBe(`(body of ${page.length} characters)`);
   });
 });

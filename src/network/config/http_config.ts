@@ -189,7 +189,13 @@ export class HttpClient {
     if (data === null)
       throw new DecodingError('(value)', 'BaseResponse', 'expected an object, got null');
     if (!isJsonObject(data)) throw new HttpFailure({ kind: 'general' });
-    return { status: response.status, data, headers: plainHeaders(response), request };
+    return {
+      status: response.status,
+      data,
+      bodyLength: text.length,
+      headers: plainHeaders(response),
+      request,
+    };
   }
 
   private async answerOf(response: AxiosResponse, request: HttpRequest): Promise<HttpAnswer> {
@@ -203,7 +209,13 @@ export class HttpClient {
         data = text;
       }
     }
-    return { status: response.status, data, headers: plainHeaders(response), request };
+    return {
+      status: response.status,
+      data,
+      bodyLength: text.length,
+      headers: plainHeaders(response),
+      request,
+    };
   }
 
   private async failureOf(error: unknown, request: HttpRequest): Promise<HttpFailure> {

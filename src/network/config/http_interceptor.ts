@@ -1,3 +1,4 @@
+import { currentLocale } from '@/config/localization';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import type { HttpFailure, HttpRequest, Interceptor } from './http_types';
 
@@ -34,6 +35,8 @@ export class HttpInterceptor implements Interceptor {
     let headers = withHeader(request.headers, 'Accept', 'application/json');
     headers = withHeader(headers, 'format', 'json');
     headers = withHeader(headers, 'Authorization', `Bearer ${token}`);
+    // The school writes its messages in the language the pupil reads.
+    headers = withHeader(headers, 'Accept-Language', currentLocale());
     return { ...request, headers, timeoutMs: REQUEST_TIMEOUT_MS };
   }
 

@@ -26,6 +26,8 @@ export interface HttpAnswer {
   readonly status: number;
   /** The decoded body; a text that is not JSON stays text; an empty body is undefined. */
   readonly data: JsonValue | string | undefined;
+  /** Characters of the body as it arrived. */
+  readonly bodyLength?: number;
   readonly headers: HttpHeaders;
   readonly request: HttpRequest;
 }

@@ -15,6 +15,10 @@ export function isReleaseBuild(): boolean {
 }
 
 export const logger = {
+  /** False in release builds: callers then build no trace text at all. */
+  isEnabled(): boolean {
+    return !isReleaseBuild();
+  },
   debug(line: string): void {
     if (isReleaseBuild()) return;
     sink(line);

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 import { readFileSync } from 'fs';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 
 import * as reader from '@/models/json/json_reader';
 import { JsonSyntaxError, parseJson, stringifyJson } from '@/models/json/json_reader';
@@ -66,6 +68,22 @@ describe('decoding on a worker thread', () => {
 });
 
 describe('when the worker cannot help', () => {
+  it('decodes here an answer too deep to copy between threads, and keeps the worker', async () => {
+    const decode = createBackgroundDecoder(() => threadWorker());
+    const deep = '{"a":'.repeat(20_000) + '1.5' + '}'.repeat(20_000);
+    const hereCalls = jest.spyOn(reader, 'parseJson');
+    try {
+      let inner = await decode(deep);
+      expect(hereCalls).toHaveBeenCalledTimes(1);
+      for (let level = 0; level < 20_000; level++) inner = (inner as { a: JsonValue }).a;
+      expect(inner).toEqual(new JsonReal(1.5));
+      await expect(decode('{"b":2.0}')).resolves.toEqual({ b: new JsonReal(2) });
+      expect(hereCalls).toHaveBeenCalledTimes(1);
+    } finally {
+      hereCalls.mockRestore();
+    }
+  });
+
   it.each([
     [
       'it cannot be made',
@@ -111,5 +129,38 @@ describe('the trip between threads', () => {
         expect(reviveTransferred(sent)).toEqual(expected);
       }),
     );
+  });
+});
+
+describe('the cost of the trip', () => {
+  /** `levels` objects nested in one another, each holding `perLevel` reals. */
+  const deepReals = (levels: number, perLevel: number) => {
+    const level = `{"r":[${Array(perLevel).fill('12.75').join(',')}],"n":`;
+    return level.repeat(levels) + 'null' + '}'.repeat(levels);
+  };
+
+  it('grows the heap in proportion to the answer, however deep its reals lie', () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const text = deepReals(300, 100);
+    const value = parseJson(text);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    const sent = encodeForTransfer(value);
+    const grown = process.memoryUsage().heapUsed - before;
+    expect(sent.reals).toHaveLength(30_000);
+    expect(grown).toBeLessThan(10 * text.length);
+  });
+
+  it('brings back an answer nested deeper than the call stack reaches', () => {
+    let node = reviveTransferred(encodeForTransfer(parseJson(deepReals(10_000, 1))));
+    let levels = 0;
+    while (node !== null) {
+      const { r, n } = node as { r: JsonValue[]; n: JsonValue };
+      expect(r).toEqual([new JsonReal(12.75)]);
+      node = n;
+      levels++;
+    }
+    expect(levels).toBe(10_000);
   });
 });

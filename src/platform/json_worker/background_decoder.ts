@@ -57,8 +57,11 @@ export function createBackgroundDecoder(
         const call = pending.get(reply.id);
         if (!call) return;
         pending.delete(reply.id);
-        if (!reply.ok) call.reject(errorOf(reply.error));
-        else {
+        if (!reply.ok) {
+          if (reply.error.name === 'TransferError')
+            decodeHere(call.text).then(call.resolve, call.reject);
+          else call.reject(errorOf(reply.error));
+        } else {
           try {
             call.resolve(reviveTransferred(reply.result));
           } catch (error) {

@@ -41,6 +41,17 @@ if (typeof scope.postMessage === 'function' && typeof scope.window === 'undefine
       const failure = error instanceof Error ? error : new Error(String(error));
       reply = { id, ok: false, error: { name: failure.name, message: failure.message } };
     }
-    (scope as WorkerScope).postMessage(reply);
+    try {
+      (scope as WorkerScope).postMessage(reply);
+    } catch (error) {
+      // A value nested too deep to copy between threads: the page decodes this one itself,
+      // and the worker stays for the next answer.
+      const failure = error instanceof Error ? error : new Error(String(error));
+      (scope as WorkerScope).postMessage({
+        id,
+        ok: false,
+        error: { name: 'TransferError', message: failure.message },
+      });
+    }
   };
 }

@@ -1,4 +1,6 @@
 import { centralServerBaseUrl } from '@/config/settings';
+import { secureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 import type {
   MessageListener,
   MessagingClient,
@@ -21,8 +23,14 @@ export type {
 /** Start-up must never hang on the push service: without an answer in time there is no token. */
 export const registerTimeoutMs = 3000;
 
-/** Where the device token is kept between page loads; the browser's localStorage. */
-export type TokenStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+/**
+ * The device token is the credential of the push stream: whoever holds it reads the pupil's
+ * messages. It is kept like the access token, in the encrypted store.
+ */
+export type TokenStore = SecureStore;
+
+/** Where earlier versions kept the device token in clear: the browser's localStorage. */
+export type ClearStore = Pick<Storage, 'getItem' | 'removeItem'>;
 
 /** The key of the kept device token. */
 export const deviceTokenKey = 'push_device_token';
@@ -30,6 +38,8 @@ export const deviceTokenKey = 'push_device_token';
 interface WebMessagingOptions {
   baseUrl: () => string;
   tokenStore?: TokenStore;
+  /** A token found here is moved to `tokenStore` and removed. */
+  clearStore?: ClearStore;
   fetchImpl?: typeof fetch;
   isHidden?: () => boolean;
   retryDelayMs?: (failures: number) => number;
@@ -67,35 +77,57 @@ export class WebMessagingClient implements MessagingClient {
    * messages.
    */
   private async register(): Promise<string | null> {
-    const kept = this.readKept();
+    const kept = await this.readKept();
     if (kept) return kept;
     const token = await this.registerAnew();
-    if (token !== null) this.keep(token);
+    if (token !== null) await this.keep(token);
     return token;
   }
 
-  private readKept(): string | null {
+  private async readKept(): Promise<string | null> {
+    let kept: string | null = null;
     try {
-      return this.options.tokenStore?.getItem(deviceTokenKey) || null;
+      kept = (await this.options.tokenStore?.getItem(deviceTokenKey)) || null;
+    } catch {
+      // An unreadable store: register anew.
+    }
+    const clear = this.readClear();
+    if (clear === null) return kept;
+    this.removeClear();
+    if (kept) return kept;
+    await this.keep(clear);
+    return clear;
+  }
+
+  private readClear(): string | null {
+    try {
+      return this.options.clearStore?.getItem(deviceTokenKey) || null;
     } catch {
       return null;
     }
   }
 
-  private keep(token: string): void {
+  private removeClear(): void {
     try {
-      this.options.tokenStore?.setItem(deviceTokenKey, token);
+      this.options.clearStore?.removeItem(deviceTokenKey);
+    } catch {
+      // Nothing kept in clear, nothing to remove.
+    }
+  }
+
+  private async keep(token: string): Promise<void> {
+    try {
+      await this.options.tokenStore?.setItem(deviceTokenKey, token);
     } catch {
       // A browser that keeps nothing registers again on the next load.
     }
   }
 
   private forget(): void {
-    try {
-      this.options.tokenStore?.removeItem(deviceTokenKey);
-    } catch {
+    this.removeClear();
+    this.options.tokenStore?.deleteItem(deviceTokenKey).catch(() => {
       // Nothing kept, nothing to forget.
-    }
+    });
   }
 
   private async registerAnew(): Promise<string | null> {
@@ -188,7 +220,8 @@ export async function initializeMessagingApp(): Promise<void> {}
 export function messagingClient(): MessagingClient {
   client ??= new WebMessagingClient({
     baseUrl: centralServerBaseUrl,
-    tokenStore: typeof localStorage === 'undefined' ? undefined : localStorage,
+    tokenStore: secureStore,
+    clearStore: typeof localStorage === 'undefined' ? undefined : localStorage,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   });
   return client;

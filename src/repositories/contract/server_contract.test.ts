@@ -33,7 +33,10 @@ jest.mock('@/controllers/tenant_controller', () => ({
   TenantController: { baseUrl: jest.fn() },
 }));
 jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
-jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 
 jest.setTimeout(60_000);
 

@@ -4,8 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
+import { BlockedWhile } from '@/ui/widgets/blocked_while';
 import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
+
+export const CONTENT_MAX_WIDTH = 560;
 
 /**
  * The content every screen shows: the page frame with the mobile view inside the
@@ -20,13 +23,17 @@ export function StandardScreenContent({
 }): ReactNode {
   return (
     <View style={styles.stack}>
-      <BaseScaffold
-        body={() => (
-          <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
-            <ScreenTypeLayout mobile={mobile} />
-          </SafeAreaView>
-        )}
-      />
+      <BlockedWhile blocked={instance.baseParams.isLoading}>
+        <BaseScaffold
+          body={() => (
+            <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
+              <View style={styles.column}>
+                <ScreenTypeLayout mobile={mobile} />
+              </View>
+            </SafeAreaView>
+          )}
+        />
+      </BlockedWhile>
       <LoadingListenerWidget isLoading={instance.baseParams.isLoading} blur={1.8} />
     </View>
   );
@@ -34,4 +41,6 @@ export function StandardScreenContent({
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  // A wide window (tablet, desktop browser) keeps a readable column instead of a stretched phone page.
+  column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });

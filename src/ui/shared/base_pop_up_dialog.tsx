@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusFirstControl } from '@/ui/core/initial_focus';
 import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
@@ -14,8 +16,20 @@ function Barrier({ close }: { close: () => void }): ReactNode {
       style={[StyleSheet.absoluteFill, styles.barrier]}
       accessibilityRole="button"
       accessibilityLabel={t('close')}
+      // A pointer target only: the keyboard's first stop is the dialog's own first control.
+      focusable={false}
       onPress={close}
     />
+  );
+}
+
+function DialogBox({ close, children }: { close: () => void; children: ReactNode }): ReactNode {
+  const box = useRef<View>(null);
+  useFocusFirstControl(box);
+  return (
+    <View ref={box} accessibilityViewIsModal onAccessibilityEscape={close} style={styles.dialog}>
+      {children}
+    </View>
   );
 }
 
@@ -39,9 +53,7 @@ export const BasePopUpDialog = {
         <InstanceProvider scope={scope}>
           <View style={styles.centre}>
             <Barrier close={close} />
-            <View accessibilityViewIsModal onAccessibilityEscape={close} style={styles.dialog}>
-              {content}
-            </View>
+            <DialogBox close={close}>{content}</DialogBox>
           </View>
         </InstanceProvider>
       </Modal>

@@ -21,4 +21,19 @@ describe('AnimatedGesture', () => {
     act(() => jest.advanceTimersByTime(60));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('runs onTap once for taps that come while it is pending', async () => {
+    const onTap = jest.fn();
+    await renderWithProviders(
+      <AnimatedGesture accessibilityLabel="Open" onTap={onTap}>
+        <Text>open</Text>
+      </AnimatedGesture>,
+    );
+    const control = screen.getByRole('button', { name: 'Open' });
+    fireEvent.press(control);
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(control);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

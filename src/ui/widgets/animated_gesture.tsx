@@ -26,13 +26,24 @@ export function AnimatedGesture({
   style,
 }: AnimatedGestureProps): ReactNode {
   const animation = useRef<ScaleFadeHandle>(null);
+  // One tap runs the action once: taps and keys that come while it is pending are dropped.
+  const pending = useRef(false);
+  const onPress = () => {
+    if (pending.current) return;
+    if (!animation.current) return onTap?.();
+    pending.current = true;
+    animation.current?.animate(() => {
+      pending.current = false;
+      onTap?.();
+    });
+  };
   return (
     <ScaleFadeWidget ref={animation} animationType={AnimationType.fadeScale} style={style}>
       <Pressable
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        onPress={() => animation.current?.animate(onTap)}
+        onPress={onPress}
       >
         {children}
       </Pressable>

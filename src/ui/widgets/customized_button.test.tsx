@@ -27,6 +27,25 @@ describe('CustomizedButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the action once for presses that come while it is pending, and again for a later press', async () => {
+    const onPressed = jest.fn();
+    await renderWithProviders(
+      <CustomizedButton onPressed={onPressed}>
+        <Text>Send</Text>
+      </CustomizedButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(button);
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(600));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(300));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('still runs onPressed when the button is gone before the 300 ms are up', async () => {
     const onPressed = jest.fn();
     const view = await renderWithProviders(

@@ -39,12 +39,19 @@ export function CustomizedButton({
   const label = useRef<ScaleFadeHandle>(null);
   const backgroundColor = enabled ? theme.primaryColor : (disabledColor ?? UiColors.disabledButton);
 
+  // One press runs the action once: taps and keys that come while it is pending are dropped.
+  const pending = useRef(false);
   const onPress = () => {
     // A disabled button still takes the tap, so nothing below it reacts.
-    if (!enabled) return;
+    if (!enabled || pending.current) return;
     button.current?.animate();
     label.current?.animate();
-    if (onPressed) setTimeout(onPressed, BUTTON_PRESS_DELAY_MS);
+    if (!onPressed) return;
+    pending.current = true;
+    setTimeout(() => {
+      pending.current = false;
+      onPressed();
+    }, BUTTON_PRESS_DELAY_MS);
   };
 
   return (

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
+import { isRtl } from '@/config/localization';
+import { fieldDirectionProps } from '@/config/text_direction';
 import { Debouncer } from '@/ui/core/debouncer';
 import {
   textFormFieldEnabledBorder,
@@ -31,6 +33,11 @@ export interface CustomizedTextFormFieldProps {
   errorText?: string;
   inputRef?: RefObject<TextInput | null>;
   testID?: string;
+  /** What a password manager or the browser may fill in ("username", "current-password"). */
+  autoComplete?: 'username' | 'current-password' | 'off';
+  autoFocus?: boolean;
+  /** Enter in the field; for the last field of a form, the form's action. */
+  onSubmit?: () => void;
 }
 
 export function CustomizedTextFormField({
@@ -46,9 +53,12 @@ export function CustomizedTextFormField({
   errorText,
   inputRef,
   testID,
+  autoComplete,
+  autoFocus = false,
+  onSubmit,
 }: CustomizedTextFormFieldProps): ReactNode {
   const theme = useAppTheme();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const ownRef = useRef<TextInput>(null);
   const field = inputRef ?? ownRef;
   const [debouncer] = useState(() => new Debouncer(debounceDelay));
@@ -93,7 +103,10 @@ export function CustomizedTextFormField({
         <View style={styles.row}>
           <TextInput
             ref={field}
+            {...fieldDirectionProps(isRtl(i18n.language))}
             testID={testID}
+            autoComplete={autoComplete}
+            autoFocus={autoFocus}
             accessibilityLabel={label}
             aria-disabled={!enabled}
             value={value}
@@ -117,6 +130,7 @@ export function CustomizedTextFormField({
             }}
             onSubmitEditing={() => {
               if (textInputAction === 'next') focusNext();
+              onSubmit?.();
             }}
           />
           {obscureText ? (
@@ -128,9 +142,9 @@ export function CustomizedTextFormField({
               style={styles.reveal}
             >
               {revealed ? (
-                <EyeOffIcon size={20} color={UiColors.fieldBorder} />
+                <EyeOffIcon size={20} color={UiColors.fieldLabel} />
               ) : (
-                <EyeIcon size={20} color={UiColors.fieldBorder} />
+                <EyeIcon size={20} color={UiColors.fieldLabel} />
               )}
             </Pressable>
           ) : null}

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import type { LiveData } from '@/extensions/live_data';
 import type { TextInputValue } from '@/extensions/live_data_input_utils';
 import { CustomizedTextFormField } from './customized_text_form_field';
+import type { CustomizedTextFormFieldProps } from './customized_text_form_field';
 
 export interface LiveDataTextFieldProps<T extends TextInputValue> {
   /** Already translated. */
@@ -15,6 +16,9 @@ export interface LiveDataTextFieldProps<T extends TextInputValue> {
   enabled?: boolean;
   obscureText?: boolean;
   testID?: string;
+  autoComplete?: CustomizedTextFormFieldProps['autoComplete'];
+  autoFocus?: boolean;
+  onSubmit?: () => void;
 }
 
 /**
@@ -29,6 +33,9 @@ export function LiveDataTextField<T extends TextInputValue>({
   enabled = true,
   obscureText = false,
   testID,
+  autoComplete,
+  autoFocus,
+  onSubmit,
 }: LiveDataTextFieldProps<T>): ReactNode {
   const [text, setText] = useState(() => input.value.value);
   const focused = useRef(false);
@@ -58,6 +65,16 @@ export function LiveDataTextField<T extends TextInputValue>({
       obscureText={obscureText}
       inputRef={field}
       testID={testID}
+      autoComplete={autoComplete}
+      autoFocus={autoFocus}
+      onSubmit={
+        onSubmit &&
+        ((): void => {
+          // The model takes the typed text a turn later; Enter right after typing must see it.
+          onChanged(input, text);
+          onSubmit();
+        })
+      }
     />
   );
 }

@@ -30,3 +30,14 @@ describe('Palette text colours', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('Palette colours of controls', () => {
+  // Icons, rings and borders that mark a control need 3:1 (WCAG 1.4.11).
+  it.each([
+    ['password reveal icon', Palette.fieldText, Palette.white],
+    ['keyboard focus ring', Palette.primaryText, Palette.white],
+    ['language choice border', Palette.primaryText, Palette.white],
+  ])('%s reaches 3:1', (_use, colour, background) => {
+    expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
+  });
+});

@@ -26,6 +26,12 @@ export function DetectTenantMobileScreen(): ReactNode {
               textInputAction="done"
               enabled
               obscureText={false}
+              autoComplete="username"
+              onSubmit={() => {
+                // Enter presses the next button, when it could be pressed.
+                if (viewModel.params.isValid.value && !viewModel.baseParams.isLoading.value)
+                  void viewModel.detectTenant();
+              }}
             />
           }
           spaceAfterFields={120}

@@ -8,7 +8,10 @@ import { LoginArgs } from '@/router/route_args';
 import { DetectTenantViewModel } from './detect_tenant_viewmodel';
 import type { DetectTenantRepository } from './detect_tenant_viewmodel';
 
-jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 jest.mock('@/controllers/tenant_controller', () => ({
   ...jest.requireActual('@/controllers/tenant_controller'),
   TenantController: { saveTenant: jest.fn(async () => {}) },

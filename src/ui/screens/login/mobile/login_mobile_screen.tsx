@@ -29,6 +29,7 @@ export function LoginMobileScreen(): ReactNode {
                   onChanged={viewModel.attrChanged}
                   textInputAction="next"
                   enabled={false}
+                  autoComplete="username"
                 />
                 <View style={styles.space20} />
                 <LiveDataTextField
@@ -38,6 +39,13 @@ export function LoginMobileScreen(): ReactNode {
                   textInputAction="done"
                   enabled
                   obscureText
+                  autoComplete="current-password"
+                  autoFocus
+                  onSubmit={() => {
+                    // Enter presses the sign-in button, when it could be pressed.
+                    if (viewModel.params.isValid.value && !viewModel.baseParams.isLoading.value)
+                      void viewModel.login();
+                  }}
                 />
               </>
             }

@@ -7,7 +7,10 @@ import { AppStorage } from '@/storage/app_storage';
 import { LoginViewModel } from './login_viewmodel';
 import type { LoginRepository } from './login_viewmodel';
 
-jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => key,
+  currentLocale: () => 'en-US',
+}));
 jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { login: jest.fn(async () => {}) },
 }));

@@ -4,7 +4,7 @@ import type { LiveData } from '@/extensions/live_data';
 import { FormzText } from '@/models/formz/formz_text';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Main } from '@/router/app_router';
-import { AppStorage } from '@/storage/app_storage';
+import { PushTokenStorage } from '@/storage/push_token_storage';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import {
   failureMessage,
@@ -51,7 +51,7 @@ export class LoginViewModel extends BaseViewModel {
       }
       if (response.data.accessToken === undefined) return;
       await AuthenticationController.login(response.data);
-      const pushToken = (await AppStorage.getPreferences().getString('fcm')) ?? '';
+      const pushToken = await PushTokenStorage.read();
       // The pupil gets in even when the school server does not take the push token.
       await this.userRepository.sendFcm(pushToken);
       appRouter.replaceAll([Main]);

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import arabic from '../../../../../assets/localization/ar-SY.json';
 import { resetRegistry } from '@/config/instance_config';
 import { translate } from '@/config/localization';
 import { TenantController } from '@/controllers/tenant_controller';
@@ -127,6 +129,18 @@ describe('ProfilePopUpDialogContent', () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={onSignOut} />);
     tapAndWait(screen.getByRole('button', { name: translate('logout') }));
     expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the language from its row, saves the choice and marks it', async () => {
+    await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    await act(async () => {});
+    expect(screen.getByText(arabic.logout)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(await AsyncStorage.getItem('locale')).toBe('ar-SY');
+    // Devices turn the direction only at the next start, and say so.
+    expect(screen.getByText(translate('restart_for_direction'))).toBeOnTheScreen();
   });
 
   it('closes the dialog it is shown in from its close control', async () => {

@@ -10,8 +10,10 @@ import { closeTopOverlay } from '@/ui/core/overlay_host';
 import { CloseIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { DecorativePicture } from './decorative_picture';
+import { LanguageRow } from './language_row';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
+import { FitText } from '@/ui/widgets/fit_text';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 
 export interface ProfilePopUpDialogContentProps {
@@ -29,16 +31,10 @@ function Divider(): ReactNode {
 }
 
 function NameRow({ label, value }: { label: string; value: string }): ReactNode {
-  const theme = useAppTheme();
-  const text = [styles.text16, { fontFamily: theme.fontFamily }];
   return (
     <View style={styles.row}>
-      <Text style={text} numberOfLines={1} adjustsFontSizeToFit>
-        {label}
-      </Text>
-      <Text style={text} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <FitText text={label} size={16} weight="400" color={Palette.ink} />
+      <FitText text={value} size={16} weight="400" color={Palette.ink} />
     </View>
   );
 }
@@ -72,6 +68,8 @@ export function ProfilePopUpDialogContent({
             <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
             <Divider />
             <Text style={[styles.text16, font]}>{t('change_password_note')}</Text>
+            <Divider />
+            <LanguageRow />
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>

@@ -1,0 +1,22 @@
+/**
+ * Builds the Android and iOS bundles (Hermes bytecode) into a scratch folder, so that an
+ * import that breaks only on native fails here too. Nothing is kept.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { projectRoot } from './build_web';
+
+const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
+try {
+  const result = spawnSync(
+    join(projectRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  process.exitCode = result.status ?? 1;
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '@/platform/secure_store/secure_store';
+import { PushTokenStorage } from './push_token_storage';
+
+const secret = { value: false };
+jest.mock('@/platform/messaging/device_token', () => ({
+  get deviceTokenIsSecret() {
+    return secret.value;
+  },
+}));
+jest.mock('@/platform/secure_store/secure_store', () => {
+  const entries = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => void entries.set(key, value),
+      deleteItem: async (key: string) => void entries.delete(key),
+    },
+  };
+});
+
+const held = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secureStore.deleteItem('fcm');
+});
+
+describe('the "fcm" entry', () => {
+  it('is a preference where the token only addresses the device', async () => {
+    secret.value = false;
+    await PushTokenStorage.write('fcm-1');
+    expect(held().fcm).toBe('fcm-1');
+    expect(await secureStore.getItem('fcm')).toBeNull();
+  });
+
+  it('is kept in the secure store where the token is a credential, the clear copy removed', async () => {
+    secret.value = true;
+    await AsyncStorage.setItem('fcm', 'old-clear');
+    await PushTokenStorage.write('device-1');
+    expect(held().fcm).toBeUndefined();
+    expect(await secureStore.getItem('fcm')).toBe('device-1');
+    await expect(PushTokenStorage.read()).resolves.toBe('device-1');
+  });
+});

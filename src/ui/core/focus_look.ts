@@ -1,0 +1,2 @@
+/** Devices draw focus themselves (screen readers, hardware keyboards). */
+export function installFocusLook(): void {}
