@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from '../../harness/fixtures';
 import type { HarnessFixtures } from '../../harness/fixtures';
-import { isSignIn, keepFinding, signInAs, text } from '../entry/entry_support';
+import { isSignIn, signInAs, text } from '../entry/entry_support';
 import type { Account, Locale } from '../entry/entry_support';
 
 export interface SignedInPupil {
@@ -63,59 +63,4 @@ export async function ringColourOf(page: Page, content: string): Promise<string>
   return ring.evaluate((element) => getComputedStyle(element).borderTopColor);
 }
 
-interface LongTask {
-  startTime: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-    __stalls?: LongTask[];
-  }
-}
-
-/**
- * Records every main-thread task of 50 ms or more from the page's start, and (as the Long Tasks
- * API reports nothing shorter) every stall of a 10 ms ticker.
- */
-export async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks?.push({ startTime: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-    window.__stalls = [];
-    let last = performance.now();
-    setInterval(() => {
-      const now = performance.now();
-      window.__stalls?.push({ startTime: last, duration: now - last - 10 });
-      last = now;
-    }, 10);
-  });
-}
-
-/** The longest stall of the 10 ms ticker since `since`, in ms. */
-export async function longestStallSince(page: Page, since: number): Promise<number> {
-  return page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window.__stalls ?? []).filter((s) => s.startTime >= from).map((s) => s.duration),
-      ),
-    since,
-  );
-}
-
-export async function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
-  return page.evaluate(
-    (from) => (window.__longTasks ?? []).filter((task) => task.startTime >= from),
-    since,
-  );
-}
-
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
-
-export { keepFinding };

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
-import { accounts, text, useLocale } from '../entry/entry_support';
-import {
-  keepFinding,
-  longestStallSince,
-  longTasksSince,
-  pageNow,
-  signInPupil,
-  watchLongTasks,
-} from './communication_support';
+import { accounts, keepFinding, text, useLocale } from '../entry/entry_support';
+import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
+import { pageNow, signInPupil } from './communication_support';
 
 const locale = 'ar-SY';
 const account = accounts.sami;

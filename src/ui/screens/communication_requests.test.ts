@@ -1,15 +1,9 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
-import { TenantController } from '@/controllers/tenant_controller';
 import { User } from '@/models/data/user/user';
 import { JsonReal } from '@/models/json/json_value';
 import { LoginResponse } from '@/models/responses/login_response';
 import type { LocalServer } from '@/network/config/testing/local_server';
-import { currentConnectionType } from '@/platform/connectivity/connectivity';
-import {
-  registerTestHttpClient,
-  startRepositoryServer,
-  TENANT_HOST,
-} from '@/repositories/testing/repository_harness';
+import { withRepositoryServer } from '@/repositories/testing/repository_harness';
 import { AnnouncementsViewModel } from './announcements/viewmodels/announcements_viewmodel';
 import { NotificationsViewModel } from './notifications/viewmodels/notifications_viewmodel';
 import { TeachersNotesViewModel } from './teachers_notes/viewmodels/teachers_notes_viewmodel';
@@ -19,22 +13,14 @@ jest.mock('@/controllers/authentication_controller', () => ({
 }));
 jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
 jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));
-jest.mock('@/config/localization', () => ({ translate: (key: string) => `translated:${key}` }));
+jest.mock('@/config/localization', () => ({
+  translate: (key: string) => `translated:${key}`,
+  currentLocale: () => 'ar-SY',
+}));
 
 const storedUser = AuthenticationController.getUser as jest.Mock;
 let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startRepositoryServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  registerTestHttpClient();
-  (AuthenticationController.token as jest.Mock).mockResolvedValue('tok-1');
-  (currentConnectionType as jest.Mock).mockResolvedValue('wifi');
-  (TenantController.baseUrl as jest.Mock).mockReturnValue(server.url(TENANT_HOST));
-});
+withRepositoryServer((started) => (server = started));
 
 const record = (user?: Parameters<typeof User.create>[0]) =>
   LoginResponse.create({ user: user === undefined ? undefined : User.create(user) });
