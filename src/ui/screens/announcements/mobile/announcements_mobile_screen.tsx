@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
-import { Palette } from '@/ui/resources/themes/palette';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { AppText } from '@/ui/widgets/app_text';
 import { AnnouncementsViewModel } from '@/ui/screens/announcements/viewmodels/announcements_viewmodel';
@@ -22,11 +21,11 @@ export function AnnouncementsMobileScreen(): ReactNode {
     <View key="top" style={styles.space29} />,
     <CloseRow key="close" />,
     <View key="below-close" style={styles.space39} />,
-    <AppText key="title" size={38} color={Palette.ink} accessibilityRole="header">
+    <AppText key="title" size={38} accessibilityRole="header">
       العنوان
     </AppText>,
     <View key="below-title" style={styles.space22} />,
-    <AppText key="subtitle" size={26} color={Palette.ink}>
+    <AppText key="subtitle" size={26}>
       شرح بسيط عن محتوى القائمة التالية
     </AppText>,
     <View key="below-subtitle" style={styles.space16} />,

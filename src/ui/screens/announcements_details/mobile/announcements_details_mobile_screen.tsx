@@ -38,16 +38,10 @@ export function AnnouncementsDetailsMobileScreen(): ReactNode {
   }
   if (title !== undefined && title !== null && description !== undefined && description !== null) {
     items.push(
-      <AppText
-        key="title"
-        size={38}
-        color={Palette.ink}
-        accessibilityRole="header"
-        style={styles.below}
-      >
+      <AppText key="title" size={38} accessibilityRole="header" style={styles.below}>
         {title}
       </AppText>,
-      <AppText key="description" size={16} color={Palette.ink} style={styles.below}>
+      <AppText key="description" size={16} style={styles.below}>
         {description}
       </AppText>,
     );
