@@ -258,6 +258,11 @@ describe('school data for a signed-in pupil', () => {
     expect(quizzes.some((e) => e.scores.length === 0)).toBe(true);
     expect(quizzes.some((e) => e.scores[0]?.deserved_score === null)).toBe(true);
     expect(quizzes.some((e) => e.description === null)).toBe(true);
+    const collections = data<{ id: number; title: unknown }[]>(await get('/exams/collection/'));
+    expect(collections.find((c) => c.id === 10004)?.title).toBeNull();
+    const cases = await get('/exams/collection/10004/exams?historical=false');
+    expect(cases.text).toContain('"deserved_score":20.0');
+    expect(cases.text).toContain('"total_score":null');
   });
 
   it('filters exams by subject and adds earlier years only when asked', async () => {

@@ -7,6 +7,7 @@ import type { Json } from './json_writer';
 import { Real } from './json_writer';
 import { posterPicture, whiteboardPicture } from './png';
 import { marchNotification } from './seed_communication';
+import { addExamCases } from './seed_exam_cases';
 
 export type Locale = 'ar' | 'en';
 
@@ -117,7 +118,7 @@ export interface DoneRecord {
 }
 export interface ExamCollection {
   id: number;
-  title: string;
+  title: string | null;
   isActive: number;
   selectableByTeachers: number;
   createdAt: string;
@@ -704,6 +705,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
       }
     });
   });
+
+  addExamCases({ now, t, id, sections, pupils, subjects, collections, exams, scores });
 
   const poster = posterPicture(plan.base);
   const announcements: Announcement[] = [

@@ -3,10 +3,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { AnnouncementsScreen } from '@/ui/screens/announcements/announcements_screen';
 import { AnnouncementsDetailsScreen } from '@/ui/screens/announcements_details/announcements_details_screen';
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
+import { ExamDetailsScreen } from '@/ui/screens/exam_details/exam_details_screen';
+import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
 import { NotificationsScreen } from '@/ui/screens/notifications/notifications_screen';
+import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import { TeachersNotesScreen } from '@/ui/screens/teachers_notes/teachers_notes_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
@@ -28,9 +31,9 @@ function standIn<N extends RouteName>(name: N): RouteScreen<N> {
 
 /** The screen of every route. A screen task replaces its route's stand-in here. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
-  ExamDetails: standIn('ExamDetails'),
+  ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
   AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
-  Exams: standIn('Exams'),
+  Exams: ExamsScreen,
   WhiteboardImageViewer: standIn('WhiteboardImageViewer'),
   Announcements: AnnouncementsScreen,
   WhiteboardGallery: standIn('WhiteboardGallery'),
@@ -38,7 +41,7 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   DetectTenant: DetectTenantScreen,
   SubjectDetails: standIn('SubjectDetails'),
   Homeworks: standIn('Homeworks'),
-  Schedule: standIn('Schedule'),
+  Schedule: ScheduleScreen,
   Main: MainScreen,
   Subjects: standIn('Subjects'),
   Initial: InitialScreen,

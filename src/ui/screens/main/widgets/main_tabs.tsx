@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
+import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
 
@@ -21,7 +23,7 @@ export interface MainTab {
 export const mainTabs: readonly MainTab[] = [
   { name: 'home', screen: EmptyTab },
   { name: 'homeworks', screen: EmptyTab },
-  { name: 'schedule', screen: EmptyTab },
+  { name: 'schedule', screen: ScheduleScreen },
   { name: 'subjects', screen: EmptyTab },
-  { name: 'exams', screen: EmptyTab },
+  { name: 'exams', screen: ExamsScreen },
 ];
