@@ -212,6 +212,7 @@ describe('school data for a signed-in pupil', () => {
     );
     expect(today.every((h) => typeof h.checked === 'boolean')).toBe(true);
     expect(data<HomeworkJson[]>(await get('/summary/todays-homeworks'))).toEqual(today);
+    expect(today).toHaveLength(5);
     expect(data<HomeworkJson[]>(await get('/homeworks?date=2024-04-30')).length).toBeGreaterThan(0);
   });
 

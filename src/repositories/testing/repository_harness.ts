@@ -47,3 +47,5 @@ export function withRepositoryServer(onStarted: (server: LocalServer) => void): 
     (TenantController.baseUrl as jest.Mock).mockReturnValue(server.url(TENANT_HOST));
   });
 }
+
+export type { LocalServer };

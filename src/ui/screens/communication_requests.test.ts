@@ -2,8 +2,8 @@ import { AuthenticationController } from '@/controllers/authentication_controlle
 import { User } from '@/models/data/user/user';
 import { JsonReal } from '@/models/json/json_value';
 import { LoginResponse } from '@/models/responses/login_response';
-import type { LocalServer } from '@/network/config/testing/local_server';
 import { withRepositoryServer } from '@/repositories/testing/repository_harness';
+import type { LocalServer } from '@/repositories/testing/repository_harness';
 import { AnnouncementsViewModel } from './announcements/viewmodels/announcements_viewmodel';
 import { NotificationsViewModel } from './notifications/viewmodels/notifications_viewmodel';
 import { TeachersNotesViewModel } from './teachers_notes/viewmodels/teachers_notes_viewmodel';

@@ -22,6 +22,18 @@ jest.mock('@/repositories/exams_repository', () => ({
       }),
   })),
 }));
+// The home tab loads its summaries; here they answer empty lists.
+jest.mock('@/repositories/summaries_repository', () => {
+  const { BaseResponse: Envelope } = jest.requireActual('@/models/responses/base_response');
+  const empty = async () => new Envelope({ data: [] });
+  return {
+    SummariesRepository: jest.fn(() => ({
+      getTomorrowsSubjects: empty,
+      getTodaysHomeworks: empty,
+      getWhiteboards: empty,
+    })),
+  };
+});
 jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },

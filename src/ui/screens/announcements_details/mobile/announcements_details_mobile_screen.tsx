@@ -53,8 +53,7 @@ export function AnnouncementsDetailsMobileScreen(): ReactNode {
       accessibilityLabel={t('done')}
       style={styles.button}
     >
-      {/* Ink, not white: white on the primary colour reaches only 2.8:1. */}
-      <AppText variant="titleSmall" color={Palette.ink}>
+      <AppText variant="titleSmall" color={Palette.white}>
         {t('done')}
       </AppText>
     </CustomizedButton>,
