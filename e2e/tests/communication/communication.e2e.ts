@@ -135,7 +135,8 @@ for (const locale of locales) {
         .click();
       await expect(page).toHaveURL(/\/announcements_details$/);
       expect((await picture).status()).toBe(200);
-      await expect(page.getByTestId('authenticated-image')).toBeVisible();
+      // The main page below may show pictures of its own; the details page is the last one.
+      await expect(page.getByTestId('authenticated-image').last()).toBeInViewport();
       await expect(page.getByRole('heading', { name: pictured.title, exact: true })).toBeVisible();
       // Shown once: the second showing of the description is left out.
       await expect(
