@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { AnnouncementsScreen } from '@/ui/screens/announcements/announcements_screen';
+import { AnnouncementsDetailsScreen } from '@/ui/screens/announcements_details/announcements_details_screen';
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
 import { ExamDetailsScreen } from '@/ui/screens/exam_details/exam_details_screen';
 import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
@@ -8,12 +10,14 @@ import { HomeworksScreen } from '@/ui/screens/homeworks/homeworks_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
+import { NotificationsScreen } from '@/ui/screens/notifications/notifications_screen';
 import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import { SubjectDetailsScreen } from '@/ui/screens/subject_details/subject_details_screen';
 import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import { WhiteboardGalleryScreen } from '@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen';
 import { WhiteboardImageViewerScreen } from '@/ui/screens/whiteboard_image_viewer/whiteboard_image_viewer_screen';
+import { TeachersNotesScreen } from '@/ui/screens/teachers_notes/teachers_notes_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */
@@ -34,12 +38,12 @@ function standIn<N extends RouteName>(name: N): RouteScreen<N> {
 /** The screen of every route. A screen task replaces its route's stand-in here. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
-  AnnouncementsDetails: standIn('AnnouncementsDetails'),
+  AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
   Exams: ExamsScreen,
   WhiteboardImageViewer: WhiteboardImageViewerScreen,
-  Announcements: standIn('Announcements'),
+  Announcements: AnnouncementsScreen,
   WhiteboardGallery: WhiteboardGalleryScreen,
-  TeachersNotes: standIn('TeachersNotes'),
+  TeachersNotes: TeachersNotesScreen,
   DetectTenant: DetectTenantScreen,
   SubjectDetails: ({ args }) => <SubjectDetailsScreen args={args} />,
   Homeworks: HomeworksScreen,
@@ -49,5 +53,5 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   Initial: InitialScreen,
   Login: ({ args }) => <LoginScreen username={args.username} />,
   Home: HomeScreen,
-  Notifications: standIn('Notifications'),
+  Notifications: NotificationsScreen,
 };

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
 import {
   accounts,
   detectTenant,
@@ -9,18 +10,6 @@ import {
   useLocale,
 } from './entry_support';
 
-interface LongTask {
-  startTime: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-    __stalls?: LongTask[];
-  }
-}
-
 const locale = 'en-US';
 
 test('a sign-in answer of 1 MB is decoded off the main thread without a long task', async ({
@@ -28,22 +17,7 @@ test('a sign-in answer of 1 MB is decoded off the main thread without a long tas
   server,
 }) => {
   await useLocale(page, locale);
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks?.push({ startTime: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-    // The Long Tasks API reports only tasks of 50 ms or more; a 10 ms ticker shows shorter stalls.
-    window.__stalls = [];
-    let last = performance.now();
-    setInterval(() => {
-      const now = performance.now();
-      window.__stalls?.push({ startTime: last, duration: now - last - 10 });
-      last = now;
-    }, 10);
-  });
+  await watchLongTasks(page);
   await server.fault({
     host: 'alpha',
     method: 'POST',
@@ -68,19 +42,8 @@ test('a sign-in answer of 1 MB is decoded off the main thread without a long tas
     'true',
   );
   await page.waitForTimeout(500);
-  const tasks = await page.evaluate(
-    (since) => (window.__longTasks ?? []).filter((task) => task.startTime >= since),
-    before,
-  );
-
-  const stall = await page.evaluate(
-    (since) =>
-      Math.max(
-        0,
-        ...(window.__stalls ?? []).filter((s) => s.startTime >= since).map((s) => s.duration),
-      ),
-    before,
-  );
+  const tasks = await longTasksSince(page, before);
+  const stall = await longestStallSince(page, before);
 
   const longest = Math.max(0, ...tasks.map((task) => task.duration));
   const finding =
