@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { AnnouncementsScreen } from '@/ui/screens/announcements/announcements_screen';
 import { AnnouncementsDetailsScreen } from '@/ui/screens/announcements_details/announcements_details_screen';
@@ -12,7 +12,6 @@ import { LoginScreen } from '@/ui/screens/login/login_screen';
 import { MainScreen } from '@/ui/screens/main/main_screen';
 import { NotificationsScreen } from '@/ui/screens/notifications/notifications_screen';
 import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
-import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import { SubjectDetailsScreen } from '@/ui/screens/subject_details/subject_details_screen';
 import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import { WhiteboardGalleryScreen } from '@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen';
@@ -27,15 +26,7 @@ export interface RouteScreenProps<N extends RouteName> {
 
 export type RouteScreen<N extends RouteName> = ComponentType<RouteScreenProps<N>>;
 
-function standIn<N extends RouteName>(name: N): RouteScreen<N> {
-  function RouteStandIn(): ReactNode {
-    return <StandInScreen routeName={name} />;
-  }
-  RouteStandIn.displayName = `${name}StandIn`;
-  return RouteStandIn;
-}
-
-/** The screen of every route. A screen task replaces its route's stand-in here. */
+/** The screen of every route. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
   AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
