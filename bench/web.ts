@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness/chromium';
+import { resolveChromium } from '../e2e/harness/chromium';
 import { ensureWebExport, projectRoot } from '../scripts/build_web';
 import { buildServer } from '../server/app';
 
@@ -55,7 +55,7 @@ const probeScript = (wanted: string) => `
 `;
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
+  const executablePath = await resolveChromium();
   if (!executablePath)
     throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH.');
   mkdirSync(results, { recursive: true });

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureWebExport, projectRoot } from '../scripts/build_web';
-import { findChromium } from './harness/chromium';
+import { resolveChromium } from './harness/chromium';
 import { closingLine, readCounts } from './harness/summary_reporter';
 
 const artifacts = join(projectRoot, 'e2e', 'artifacts');
@@ -12,10 +12,10 @@ const template = join(artifacts, 'web-export-template');
 const templatePort = 8199;
 
 async function main(): Promise<number> {
-  const chromium = findChromium();
+  const chromium = await resolveChromium();
   if (!chromium) {
     console.error(
-      'Chromium was not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+      'No Chromium: install it (apt-get install -y chromium), set CHROMIUM_PATH, or npm install.',
     );
     return 1;
   }
