@@ -72,10 +72,11 @@ function run(
   args: string[],
   env: NodeJS.ProcessEnv,
   quiet: boolean,
+  cwd = projectRoot,
 ): Promise<void> {
   return new Promise((done, failed) => {
     const child = spawn(command, args, {
-      cwd: projectRoot,
+      cwd,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -118,6 +119,33 @@ async function withLock<T>(outDir: string, action: () => Promise<T>): Promise<T>
   }
 }
 
+/** `expo export --platform web` of the project in `projectDir` (the app unless told). */
+export async function exportWeb(options: {
+  outDir: string;
+  projectDir?: string;
+  env?: NodeJS.ProcessEnv;
+  quiet?: boolean;
+}): Promise<void> {
+  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    NODE_ENV: 'production',
+    ...options.env,
+  };
+  await run(
+    expo,
+    // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
+    // module would keep another port.
+    ['export', '--platform', 'web', '--clear', '--output-dir', resolve(options.outDir)],
+    env,
+    options.quiet ?? false,
+    options.projectDir ?? projectRoot,
+  );
+}
+
 export interface BuildOptions {
   port: number;
   outDir?: string;
@@ -137,24 +165,11 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     log(`Building the web export (${reason})...`);
     const startedAt = Date.now();
     const centralUrl = centralUrlFor(options.port);
-    const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      NODE_ENV: 'production',
-      EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
-    };
-    await run(
-      expo,
-
-      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
-      // module would keep another port.
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      env,
-      options.quiet ?? false,
-    );
+    await exportWeb({
+      outDir,
+      quiet: options.quiet,
+      env: { EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl },
+    });
     const stamp: BuildStamp = { centralUrl, builtAt: startedAt };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);
