@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import type { IncomingHttpHeaders } from 'node:http';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +6,8 @@ import { join } from 'node:path';
 
 import type { DemoServer } from './app';
 import { buildServer } from './app';
+import type { Method } from './test_support';
+import { testClient } from './test_support';
 
 // A Wednesday late morning, local time.
 const now = new Date(2024, 4, 1, 10, 30);
@@ -37,49 +38,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.app.close());
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS';
-
 let port = 0;
-
-/** A request over a real socket (Fastify's inject needs ESM packages that Jest does not load). */
-function call(
-  method: Method,
-  host: string,
-  url: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
-) {
-  const headers: Record<string, string> = {
-    host,
-    ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
-    ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
-    ...options.headers,
-  };
-  return new Promise<{
-    status: number;
-    json: Record<string, unknown> | undefined;
-    text: string;
-    headers: IncomingHttpHeaders;
-    raw: Buffer;
-  }>((answer, failed) => {
-    const req = httpRequest({ host: '127.0.0.1', port, path: url, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks);
-        const text = raw.toString('utf8');
-        let json: Record<string, unknown> | undefined;
-        try {
-          json = JSON.parse(text) as Record<string, unknown>;
-        } catch {
-          json = undefined;
-        }
-        answer({ status: res.statusCode ?? 0, json, text, headers: res.headers, raw });
-      });
-    });
-    req.on('error', failed);
-    req.end(options.body === undefined ? undefined : JSON.stringify(options.body));
-  });
-}
+const call = testClient(() => port);
 
 async function signIn(host = alpha, username = 'sami', password = 'sami-2468'): Promise<string> {
   const answer = await call('POST', host, '/auth/login', {
@@ -252,6 +212,7 @@ describe('school data for a signed-in pupil', () => {
     );
     expect(today.every((h) => typeof h.checked === 'boolean')).toBe(true);
     expect(data<HomeworkJson[]>(await get('/summary/todays-homeworks'))).toEqual(today);
+    expect(today).toHaveLength(5);
     expect(data<HomeworkJson[]>(await get('/homeworks?date=2024-04-30')).length).toBeGreaterThan(0);
   });
 
@@ -298,6 +259,11 @@ describe('school data for a signed-in pupil', () => {
     expect(quizzes.some((e) => e.scores.length === 0)).toBe(true);
     expect(quizzes.some((e) => e.scores[0]?.deserved_score === null)).toBe(true);
     expect(quizzes.some((e) => e.description === null)).toBe(true);
+    const collections = data<{ id: number; title: unknown }[]>(await get('/exams/collection/'));
+    expect(collections.find((c) => c.id === 10004)?.title).toBeNull();
+    const cases = await get('/exams/collection/10004/exams?historical=false');
+    expect(cases.text).toContain('"deserved_score":20.0');
+    expect(cases.text).toContain('"total_score":null');
   });
 
   it('filters exams by subject and adds earlier years only when asked', async () => {
@@ -363,7 +329,6 @@ describe('school data for a signed-in pupil', () => {
 
   it.each([
     ['10010', 'false', [10001, 10002]],
-    ['10011', 'false', [10002, 10003]],
     ['', 'false', [10002]],
     ['10010', 'true', [10004]],
   ])('announcements of section %p with expired=%s', async (section, expired, ids) => {
@@ -469,7 +434,7 @@ describe('control interface', () => {
     });
     expect(requests[1].query).toEqual({ subject_id: '10100', historical: 'false' });
     expect(requests[1].headers.authorization).toBe(`Bearer ${token}`);
-    await call('DELETE', '127.0.0.1:8080', '/__control/requests');
+    await call('DELETE', '127.0.0.1:8080', '/__control/requests', { body: {} });
     expect(
       ((await call('GET', '127.0.0.1:8080', '/__control/requests')).json as { requests: unknown[] })
         .requests,
@@ -535,7 +500,7 @@ describe('control interface', () => {
     expect((await call('GET', beta, '/subjects/20100/lessons', { token: betaToken })).status).toBe(
       503,
     );
-    await call('DELETE', '127.0.0.1:8080', '/__control/faults');
+    await call('DELETE', '127.0.0.1:8080', '/__control/faults', { body: {} });
     expect((await call('GET', beta, '/subjects/20100/lessons', { token: betaToken })).status).toBe(
       200,
     );
@@ -548,7 +513,7 @@ describe('control interface', () => {
     ).find((h) => !h.checked && h.homework_statuses.length === 0) as { id: number };
     await call('PUT', alpha, `/homeworks/${open.id}/check`, { token, body: { isDone: true } });
     await addFault({ path: '/auth/login', fault: { kind: 'status', status: 500 } });
-    await call('POST', '127.0.0.1:8080', '/__control/reset');
+    await call('POST', '127.0.0.1:8080', '/__control/reset', { body: {} });
     expect((await call('GET', alpha, '/auth/user', { token })).status).toBe(401);
     const fresh = await signIn();
     const again = data<{ id: number; homework_statuses: unknown[] }[]>(

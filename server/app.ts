@@ -4,20 +4,31 @@ import { extname, join, resolve, sep } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { ConnectionLimits } from './connections';
+import {
+  capConnections,
+  clientOf,
+  connectionOptions,
+  defaultConnectionLimits,
+} from './connections';
 import type { Fault, Site } from './control';
 import { ControlState } from './control';
 import { subjectIcons } from './icons';
 import type { JsonRecord } from './json_writer';
 import { writeJson } from './json_writer';
-import { maskAuthorization, maskQuery, maskSecrets } from './mask';
 import { matchPath } from './paths';
-import type { PushMessage } from './push';
-import { nextMessageId, PushHub } from './push';
+import type { PushLimits, PushMessage } from './push';
+import { defaultPushLimits, nextMessageId, PushHub } from './push';
+import { isJsonType, mediaType, requestLine } from './request_log';
 import type { Result } from './results';
 import { fail, ok } from './results';
 import type { PupilHandler, RequestContext, SchoolServerState } from './school_routes';
 import { authenticate, login, pupilRoutes, sameUsername } from './school_routes';
 import { seedSchools } from './seed';
+import { commonSecurityHeaders, webExportHeaders } from './security_headers';
+import type { SignInLimits } from './sign_in_guard';
+import { defaultSignInLimits, SignInGuard } from './sign_in_guard';
+import { sweepSessions } from './sweep';
 import { SchoolViews } from './views';
 
 export interface ServerOptions {
@@ -31,6 +42,14 @@ export interface ServerOptions {
   now?: () => Date;
   /** Where the one line per request goes; default stdout. */
   log?: (line: string) => void;
+  /** Limits on sign-in, push devices and connections; the defaults suit tests and demos. */
+  limits?: {
+    signIn?: Partial<SignInLimits>;
+    push?: Partial<PushLimits>;
+    connections?: Partial<ConnectionLimits>;
+    /** How often expired sessions, idle devices and old counters are swept. */
+    sweepIntervalMs?: number;
+  };
 }
 
 export const defaultTokenTtlMs = 12 * 60 * 60 * 1000;
@@ -59,7 +78,8 @@ export function siteOf(hostHeader: string | undefined): Site {
   if (host === centralHost) return { kind: 'central', host };
   const tenant = tenantHost.exec(host);
   if (tenant) return { kind: 'tenant', host, tenantId: tenant[1] };
-  if (host === 'localhost' || host === '127.0.0.1') return { kind: 'web', host };
+  if (host === 'localhost' || host === '127.0.0.1' || host === '[::1]')
+    return { kind: 'web', host };
   return { kind: 'unknown', host };
 }
 
@@ -86,19 +106,27 @@ export interface DemoServer {
   push: PushHub;
   /** Fresh seed, no sessions, no records, no faults. */
   reset(): void;
+  /** What the sweep timer does, at once. */
+  sweep(): void;
+  /** Sizes of the tables that grow with use. */
+  stats(): { sessions: number; devices: number };
 }
 
 export function buildServer(options: ServerOptions = {}): DemoServer {
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   let clockOffsetMs = 0;
+  const clock = () => now().getTime() + clockOffsetMs;
+  const limits = options.limits ?? {};
   const state: SchoolServerState = {
     schools: seedSchools(now()),
     sessions: new Map(),
-    push: new PushHub(),
+    push: new PushHub({ ...defaultPushLimits, ...limits.push }, clock),
     tokenTtlMs: options.tokenTtlMs ?? defaultTokenTtlMs,
-    clock: () => now().getTime() + clockOffsetMs,
+    clock,
   };
+  const guard = new SignInGuard({ ...defaultSignInLimits, ...limits.signIn }, clock);
+  const connectionLimits = { ...defaultConnectionLimits, ...limits.connections };
   const icons = subjectIcons();
   const control = options.control ? new ControlState() : undefined;
   const hung = new Set<FastifyRequest>();
@@ -106,14 +134,21 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   const webRoot = () => resolve(typeof distOption === 'function' ? distOption() : distOption);
   const tenantRoutes = pupilRoutes(state);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    ...connectionOptions(connectionLimits),
+    frameworkErrors: (_error, _request, reply) =>
+      send(reply, fail(400, 'The address is not valid.')),
+  });
+  capConnections(app.server, connectionLimits);
 
   // Parse bodies ourselves so that broken JSON reaches the route layer (recorded, then 400).
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
-    const type = String(request.headers['content-type'] ?? '');
-    if (!/json/i.test(type)) return done(null, text);
+    if (!isJsonType(request.headers['content-type'])) return done(null, text);
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -146,6 +181,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
 
   app.addHook('onRequest', async (request, reply) => {
     (request as { startedAt?: number }).startedAt = performance.now();
+    reply.headers(commonSecurityHeaders);
     reply.headers(corsHeaders(request));
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       const origin = allowedOrigin(request);
@@ -163,19 +199,26 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    const url = new URL(request.url, 'http://x');
-    if (url.pathname.startsWith('/__control')) return;
+    if (request.url.startsWith('/__control')) return;
     const started = (request as { startedAt?: number }).startedAt ?? performance.now();
-    const body =
-      request.body === undefined || request.body instanceof InvalidJson
-        ? ''
-        : ` body=${JSON.stringify(maskSecrets(request.body)).slice(0, 300)}`;
-    const auth = request.headers.authorization;
-    log(
-      `${new Date().toISOString()} ${request.method} ${request.headers.host ?? '-'}${url.pathname}` +
-        `${maskQuery(url.search)} -> ${reply.statusCode} ${Math.round(performance.now() - started)}ms` +
-        `${auth === undefined ? '' : ` auth=${maskAuthorization(auth)}`}${body}`,
-    );
+    const broken = request.body instanceof InvalidJson;
+    const line = requestLine({
+      at: new Date(),
+      method: request.method,
+      host: request.headers.host,
+      url: request.url,
+      status: reply.statusCode,
+      ms: performance.now() - started,
+      authorization: request.headers.authorization,
+      contentType: request.headers['content-type'],
+      body: request.body instanceof InvalidJson ? request.body.text : request.body,
+      bodyBroken: broken,
+    });
+    try {
+      log(line);
+    } catch {
+      // A log that cannot be written is no reason to fail the server.
+    }
   });
 
   function send(reply: FastifyReply, result: Result): FastifyReply {
@@ -210,6 +253,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (file !== distDir && !file.startsWith(distDir + sep)) {
       return send(reply, fail(404, 'Not found.'));
     }
+    reply.headers(webExportHeaders(listeningPort()));
     if (existsSync(file) && statSync(file).isFile()) {
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const hashed = /[-.][0-9a-f]{16,}\./.test(file);
@@ -275,6 +319,8 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
           ctx.arabic ? 'نوع الحساب غير معروف.' : 'The selected provider is invalid.',
         );
       }
+      const limited = guard.detect(clientOf(request.socket), (ar, en) => (ctx.arabic ? ar : en));
+      if (limited) return limited;
       const username = body.username;
       for (const school of state.schools.values()) {
         const pupil = school.pupils.find((p) => sameUsername(p.username, username));
@@ -291,7 +337,19 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     }
     if (path === '/push/register') {
       if (request.method !== 'POST') return fail(405, 'Method not allowed.');
-      return { status: 200, json: { token: state.push.register() } };
+      const token = state.push.register(clientOf(request.socket));
+      if (token === undefined) {
+        return {
+          ...fail(
+            429,
+            ctx.arabic
+              ? 'أجهزة كثيرة مسجّلة من هذا العنوان. حاول مجدداً لاحقاً.'
+              : 'Too many devices registered from this address; try again later.',
+          ),
+          headers: { 'retry-after': '60' },
+        };
+      }
+      return { status: 200, json: { token } };
     }
     if (path === '/push/stream') {
       if (request.method !== 'GET') return fail(405, 'Method not allowed.');
@@ -299,6 +357,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       if (!token || !state.push.has(token)) return fail(401, 'Unknown device token.');
       reply.hijack();
       reply.raw.writeHead(200, {
+        ...commonSecurityHeaders,
         ...corsHeaders(request),
         'content-type': 'text/event-stream; charset=utf-8',
         'cache-control': 'no-cache',
@@ -328,7 +387,21 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (!school) return fail(404, `Unknown school: ${tenantId}`);
     if (path === '/auth/login') {
       if (request.method !== 'POST') return fail(405, 'Method not allowed.');
-      return login(state, school, context(request, {}, url));
+      const ctx = context(request, {}, url);
+      const named = isRecord(ctx.body) && typeof ctx.body.username === 'string';
+      // One account per school and name, however the name is spelt; bounded for the table.
+      const account = named
+        ? `${tenantId}:${String((ctx.body as { username: string }).username)
+            .trim()
+            .toLowerCase()
+            .slice(0, 200)}`
+        : undefined;
+      return guard.signIn(
+        clientOf(request.socket),
+        account,
+        (ar, en) => (ctx.arabic ? ar : en),
+        () => login(state, school, ctx),
+      );
     }
     let handler: PupilHandler | undefined;
     let params: Record<string, string> | undefined;
@@ -374,6 +447,8 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
         return 'handled';
       case 'hang':
         reply.hijack();
+        // A hung request waits for the client to give up, however long that is.
+        request.raw.socket.setTimeout(0);
         hung.add(request);
         request.raw.on('close', () => hung.delete(request));
         return 'handled';
@@ -403,6 +478,14 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
 
   function controlRoute(request: FastifyRequest, url: URL): Result {
     if (!control) return fail(404, 'Not found.');
+    // A browser sends other types across sites without asking first; JSON it must ask for.
+    if (
+      request.method !== 'GET' &&
+      request.method !== 'HEAD' &&
+      mediaType(request.headers['content-type']) !== 'application/json'
+    ) {
+      return { status: 415, json: { message: 'control requests are application/json' } };
+    }
     const route = `${request.method} ${url.pathname.replace(/\/$/, '')}`;
     const body = request.body;
     switch (route) {
@@ -487,6 +570,9 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     const url = new URL(request.url, 'http://x');
     const site = siteOf(request.headers.host);
     if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
+      // Only under a loopback name: a page whose own name was rebound to 127.0.0.1 sends
+      // that name as Host, and must not read the recorded tokens and passwords.
+      if (site.kind !== 'web') return send(reply, fail(404, 'Not found.'));
       return send(reply, controlRoute(request, url));
     }
     if (site.kind === 'web') return serveWeb(request, reply, url.pathname);
@@ -516,12 +602,26 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     );
   });
 
+  function listeningPort(): number {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : 80;
+  }
+
+  function sweep(): void {
+    sweepSessions(state.sessions, state.clock());
+    state.push.sweep();
+    guard.sweep();
+  }
+
   const heartbeat = setInterval(() => state.push.heartbeat(), 15_000);
   heartbeat.unref();
+  const sweeper = setInterval(sweep, limits.sweepIntervalMs ?? 60_000);
+  sweeper.unref();
 
   function reset(): void {
     state.schools = seedSchools(now());
     state.sessions.clear();
+    guard.clear();
     clockOffsetMs = 0;
     for (const request of hung) request.raw.socket.destroy();
     hung.clear();
@@ -533,9 +633,17 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
 
   app.addHook('onClose', async () => {
     clearInterval(heartbeat);
+    clearInterval(sweeper);
     for (const request of hung) request.raw.socket.destroy();
     state.push.closeAll();
   });
 
-  return { app, control, push: state.push, reset };
+  return {
+    app,
+    control,
+    push: state.push,
+    reset,
+    sweep,
+    stats: () => ({ sessions: state.sessions.size, devices: state.push.size }),
+  };
 }

@@ -21,6 +21,11 @@ const bodies: Record<string, string> = {
   art:
     '<path d="M24 11a13 13 0 1 0 0 26c3 0 3-3 1-5s0-5 3-5h5a4 4 0 0 0 4-4c0-7-6-12-13-12z" stroke="#060C3D" stroke-width="3" fill="none"/>' +
     '<circle cx="18" cy="20" r="2" fill="#E05D8A"/><circle cx="25" cy="17" r="2" fill="#19A7CE"/><circle cx="31" cy="21" r="2" fill="#2E9E5B"/>',
+  computing:
+    '<rect x="11" y="13" width="26" height="17" rx="2" stroke="#060C3D" stroke-width="3" fill="none"/>' +
+    '<path d="M19 36h10M24 30v6" stroke="#19A7CE" stroke-width="3" stroke-linecap="round"/>',
+  reading:
+    '<path d="M24 16c-4-3-9-3-13-2v20c4-1 9-1 13 2 4-3 9-3 13-2V14c-4-1-9-1-13 2zM24 16v20" stroke="#060C3D" stroke-width="3" stroke-linejoin="round" fill="none"/>',
 };
 
 export const iconNames = Object.keys(bodies);

@@ -14,9 +14,32 @@ interface Device {
   streams: Set<ServerResponse>;
   /** Messages sent while no stream was open, delivered when one opens (as FCM would). */
   queue: PushMessage[];
-  /** `${tenantId}:${username}` of the pupil who registered this device at sign-in. */
+  /** `${tenantId}:${username}` of the pupil who claimed this device at sign-in. */
   owner?: string;
+  /** The client address that registered it, while no pupil has claimed it. */
+  registeredBy?: string;
+  /** Registration, claim, or the last stream closing: what the idle time counts from. */
+  lastSeenAt: number;
 }
+
+export interface PushLimits {
+  /** Devices that one client address may hold before a pupil claims them. */
+  unclaimedPerClient: number;
+  maxDevices: number;
+  /** An unclaimed device with no open stream is forgotten after this long. */
+  unclaimedTtlMs: number;
+  /** A claimed device with no open stream is forgotten after this long. */
+  idleTtlMs: number;
+}
+
+export const defaultPushLimits: PushLimits = {
+  unclaimedPerClient: 200,
+  maxDevices: 20_000,
+  unclaimedTtlMs: 15 * 60_000,
+  idleTtlMs: 24 * 60 * 60_000,
+};
+
+export type Claim = 'claimed' | 'unknown' | 'taken';
 
 const queueLimit = 100;
 let counter = 0;
@@ -24,10 +47,25 @@ let counter = 0;
 /** The web push channel: device tokens and their Server-Sent Events streams. */
 export class PushHub {
   private readonly devices = new Map<string, Device>();
+  private readonly unclaimed = new Map<string, number>();
 
-  register(): string {
+  constructor(
+    private readonly limits: PushLimits = defaultPushLimits,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  /** A new device token, or undefined when this client already holds its share. */
+  register(client: string): string | undefined {
+    if ((this.unclaimed.get(client) ?? 0) >= this.limits.unclaimedPerClient) return undefined;
+    if (this.devices.size >= this.limits.maxDevices && !this.evictOneUnclaimed()) return undefined;
     const token = randomBytes(24).toString('base64url');
-    this.devices.set(token, { streams: new Set(), queue: [] });
+    this.devices.set(token, {
+      streams: new Set(),
+      queue: [],
+      registeredBy: client,
+      lastSeenAt: this.clock(),
+    });
+    this.countUnclaimed(client, 1);
     return token;
   }
 
@@ -35,12 +73,29 @@ export class PushHub {
     return this.devices.has(token);
   }
 
-  /** Links a device to the pupil that signed in on it; a device belongs to one pupil at a time. */
-  link(token: string, tenantId: string, username: string): boolean {
+  get size(): number {
+    return this.devices.size;
+  }
+
+  /**
+   * Binds a device to the pupil that signed in on it. The first pupil to claim it keeps it
+   * until he lets it go: another pupil who shows its token is refused ("taken").
+   */
+  claim(token: string, tenantId: string, username: string): Claim {
     const device = this.devices.get(token);
-    if (!device) return false;
-    device.owner = `${tenantId}:${username}`;
-    return true;
+    if (!device) return 'unknown';
+    const owner = `${tenantId}:${username}`;
+    if (device.owner !== undefined && device.owner !== owner) return 'taken';
+    this.settle(device);
+    device.owner = owner;
+    device.lastSeenAt = this.clock();
+    return 'claimed';
+  }
+
+  /** The owner lets the device go (an empty token sent in its place). */
+  release(token: string, tenantId: string, username: string): void {
+    const device = this.devices.get(token);
+    if (device?.owner === `${tenantId}:${username}`) device.owner = undefined;
   }
 
   tokensOf(username: string, tenantId?: string): string[] {
@@ -57,7 +112,10 @@ export class PushHub {
     const device = this.devices.get(token);
     if (!device) throw new Error('unknown device');
     device.streams.add(stream);
-    stream.on('close', () => device.streams.delete(stream));
+    stream.on('close', () => {
+      device.streams.delete(stream);
+      device.lastSeenAt = this.clock();
+    });
     for (const message of device.queue.splice(0)) this.write(stream, message);
   }
 
@@ -92,11 +150,51 @@ export class PushHub {
     }
   }
 
+  /** Forgets devices with no open stream that were idle too long. */
+  sweep(): void {
+    const now = this.clock();
+    for (const [token, device] of this.devices) {
+      if (device.streams.size > 0) continue;
+      const ttl = device.owner === undefined ? this.limits.unclaimedTtlMs : this.limits.idleTtlMs;
+      if (now - device.lastSeenAt >= ttl) this.forget(token, device);
+    }
+  }
+
   closeAll(): void {
     for (const device of this.devices.values()) {
       for (const stream of device.streams) stream.end();
     }
     this.devices.clear();
+    this.unclaimed.clear();
+  }
+
+  /** Makes room by forgetting the oldest unclaimed device with no open stream. */
+  private evictOneUnclaimed(): boolean {
+    for (const [token, device] of this.devices) {
+      if (device.owner === undefined && device.streams.size === 0) {
+        this.forget(token, device);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private forget(token: string, device: Device): void {
+    this.settle(device);
+    this.devices.delete(token);
+  }
+
+  /** The device no longer counts against the client that registered it. */
+  private settle(device: Device): void {
+    if (device.registeredBy === undefined) return;
+    this.countUnclaimed(device.registeredBy, -1);
+    device.registeredBy = undefined;
+  }
+
+  private countUnclaimed(client: string, delta: number): void {
+    const next = (this.unclaimed.get(client) ?? 0) + delta;
+    if (next <= 0) this.unclaimed.delete(client);
+    else this.unclaimed.set(client, next);
   }
 }
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { mayViewFile } from './access';
 import { dayStart, dayText, parseDay, weekdayOf, weekdays } from './clock';
 import type { Json, JsonRecord } from './json_writer';
 import type { PushHub } from './push';
@@ -166,10 +167,19 @@ export function pupilRoutes(state: SchoolServerState): [string, string, PupilHan
         if (typeof token !== 'string' || token.length > 4096) {
           return fail(422, say(ctx, 'الرمز مطلوب.', 'The token field must be text.'));
         }
+        const { tenantId } = ctx.school;
+        // A token of the web push channel binds the device to the first pupil who shows it.
+        if (token !== '' && state.push.claim(token, tenantId, ctx.pupil.username) === 'taken') {
+          return fail(
+            403,
+            say(ctx, 'هذا الجهاز مسجّل لطالب آخر.', 'This device is registered to another pupil.'),
+          );
+        }
+        if (token === '' && ctx.pupil.fcmToken !== null) {
+          state.push.release(ctx.pupil.fcmToken, tenantId, ctx.pupil.username);
+        }
         ctx.pupil.fcmToken = token === '' ? null : token;
         ctx.pupil.updatedAt = ctx.now.toISOString();
-        // A token of the web push channel links this device to the pupil.
-        if (token !== '') state.push.link(token, ctx.school.tenantId, ctx.pupil.username);
         return ok({ fcm_token: ctx.pupil.fcmToken }, say(ctx, 'تم حفظ الرمز.', 'Token saved.'));
       },
     ],
@@ -371,7 +381,18 @@ export function pupilRoutes(state: SchoolServerState): [string, string, PupilHan
           return fail(422, say(ctx, 'expired قيمة منطقية.', 'expired must be true or false.'));
         }
         const expired = expiredText === 'true' || expiredText === '1';
-        const sectionId = integerParam(ctx.query.get('section_id') ?? undefined);
+        const sectionText = ctx.query.get('section_id') ?? '';
+        const sectionId = integerParam(sectionText);
+        if (sectionText !== '' && sectionId !== ctx.pupil.sectionId) {
+          return fail(
+            403,
+            say(
+              ctx,
+              'يمكنك قراءة إعلانات شعبتك فقط.',
+              "You may only read your own section's announcements.",
+            ),
+          );
+        }
         // School-wide announcements have no section and reach every pupil.
         return ok(
           ctx.school.announcements
@@ -424,7 +445,7 @@ export function pupilRoutes(state: SchoolServerState): [string, string, PupilHan
           return notFound(ctx);
         }
         const file = ctx.school.files.get(path);
-        if (!file) return notFound(ctx);
+        if (!file || !mayViewFile(ctx.school, ctx.pupil, path)) return notFound(ctx);
         return {
           status: 200,
           raw: file,

@@ -6,6 +6,8 @@ import { iconPath } from './icons';
 import type { Json } from './json_writer';
 import { Real } from './json_writer';
 import { posterPicture, whiteboardPicture } from './png';
+import { addExamCases } from './seed_exam_cases';
+import { addCurriculumDemo } from './subjects_seed';
 
 export type Locale = 'ar' | 'en';
 
@@ -73,6 +75,8 @@ export interface Subject {
   name: string;
   teacherId: number;
   seedingId: number | null;
+  /** The school writes this subject's "lessons_count" as text. */
+  lessonsCountAsText?: boolean;
 }
 export interface Unit {
   id: number;
@@ -86,6 +90,8 @@ export interface Lesson {
   description: string | null;
   order: number;
   unitId: number;
+  /** The rate as the school wrote it, in place of the one worked out from the held classes. */
+  completionRate?: string;
 }
 export interface SchoolClass {
   id: number;
@@ -108,6 +114,8 @@ export interface Homework {
   createdAt: string;
   updatedAt: string;
   checked: boolean;
+  /** How the lesson details write "checked", when not as 1 or 0. */
+  detailsChecked?: Json;
 }
 export interface DoneRecord {
   id: number;
@@ -116,7 +124,7 @@ export interface DoneRecord {
 }
 export interface ExamCollection {
   id: number;
-  title: string;
+  title: string | null;
   isActive: number;
   selectableByTeachers: number;
   createdAt: string;
@@ -131,7 +139,8 @@ export interface Exam {
   date: string;
   done: number;
   checked: number;
-  totalScore: Json;
+  /** Left out of the answer when undefined. */
+  totalScore: Json | undefined;
   classId: number | null;
   subjectIds: number[];
   /** Earlier years' exams: listed only when "historical" is asked for. */
@@ -572,7 +581,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
           whiteboards.push(board);
           files.set(board.imagePath, boardPictures[whiteboards.length % boardPictures.length]);
         }
-        const homeworkToday = offset === 0 && p < 4;
+        // Every taught period of today gives homework: five, so the home grid has an odd count.
+        const homeworkToday = offset === 0;
         const homeworkBefore = offset < 0 && offset >= -6 && p < 2;
         if (!homeworkToday && !homeworkBefore) return;
         // Cycle through the four states: done and corrected, done, corrected, neither.
@@ -704,6 +714,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     });
   });
 
+  addExamCases({ now, t, id, sections, pupils, subjects, collections, exams, scores });
+
   const poster = posterPicture(plan.base);
   const announcements: Announcement[] = [
     {
@@ -818,7 +830,7 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     });
   });
 
-  return {
+  const school: School = {
     tenantId: plan.tenantId,
     locale: plan.locale,
     grade,
@@ -841,6 +853,8 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
     notes,
     files,
   };
+  addCurriculumDemo(school, now, id, t);
+  return school;
 }
 
 export { iconPath };

@@ -2,9 +2,10 @@ import { inflateSync } from 'node:zlib';
 
 import { readFaultRule } from './control';
 import { Real, writeJson } from './json_writer';
-import { maskAuthorization, maskQuery, maskSecrets } from './mask';
+import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
+import { WorkQueue } from './work_queue';
 
 describe('writeJson', () => {
   it.each([
@@ -74,22 +75,41 @@ describe('matchPath', () => {
 
 describe('masking', () => {
   it('hides secret members at any depth and keeps the rest', () => {
-    expect(
-      maskSecrets({
-        username: 'sami',
-        password: 'p',
-        nested: [{ access_token: 't', token: 'x', n: 1 }],
-      }),
-    ).toEqual({
+    let deep: unknown = { password: 'deep-secret', n: 1 };
+    for (let i = 0; i < 20; i++) deep = { level: [deep] };
+    const text = maskedJson(
+      { username: 'sami', password: 'p', nested: [{ access_token: 't', token: 'x', n: 1 }], deep },
+      10_000,
+    );
+    expect(JSON.parse(text)).toMatchObject({
       username: 'sami',
       password: '***',
       nested: [{ access_token: '***', token: '***', n: 1 }],
     });
+    expect(text).not.toContain('deep-secret');
+    expect(text).toContain('"password":"***","n":1');
+  });
+
+  it('writes a body nested 100,000 levels deep, cut to the limit, without throwing', () => {
+    let deep: unknown = { password: 'deep-secret' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = maskedJson(deep, 300);
+    expect(text).toBe(`${'['.repeat(300)}…`);
+  });
+
+  it.each([
+    ['alpha.dev.localhost:8080', 'alpha.dev.localhost:8080'],
+    ['evil host\r\nGET /forged', 'evil%20host%0D%0AGET%20/forged'],
+    ['a\u0000b', 'a%00b'],
+    [undefined, '-'],
+  ])('a Host of %p is logged as %s', (host, logged) => {
+    expect(loggable(host)).toBe(logged);
   });
 
   it.each([
     ['?date=2024-05-01', '?date=2024-05-01'],
     ['?token=abc&x=1', '?token=***&x=1'],
+    ['?PASSWORD=abc&note=a%0Ab', '?PASSWORD=***&note=a%0Ab'],
     ['', ''],
   ])('query %s is logged as %s', (query, logged) => {
     expect(maskQuery(query)).toBe(logged);
@@ -131,5 +151,66 @@ describe('readFaultRule', () => {
     const rule = readFaultRule(input, 1);
     expect(typeof rule).toBe('string');
     expect(rule).toContain(word);
+  });
+});
+
+describe('WorkQueue', () => {
+  /** A task that runs until `finish` is called, noting when it started. */
+  function tasks() {
+    const started: string[] = [];
+    const finishers = new Map<string, () => void>();
+    const task = (name: string) => () =>
+      new Promise<string>((done) => {
+        started.push(name);
+        finishers.set(name, () => done(name));
+      });
+    const finish = async (name: string) => {
+      finishers.get(name)?.();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    return { started, task, finish };
+  }
+
+  it('runs the best-placed client next, keeps a slot for trusted ones, and refuses the worst when full', async () => {
+    const priorities: Record<string, number> = { pupil: 0, fresh: 1, flood: 3 };
+    const queue = new WorkQueue(
+      { concurrency: 1, reserved: 1, maxQueued: 2, maxPerClient: 3 },
+      (client) => priorities[client],
+    );
+    const { started, task, finish } = tasks();
+    const answers: Promise<unknown>[] = [];
+    answers.push(queue.run('flood', task('flood-1')));
+    answers.push(queue.run('flood', task('flood-2')));
+    answers.push(queue.run('fresh', task('fresh-1')));
+    // Full, and flood-3 would rank last (its client has one waiting already): refused.
+    expect(await queue.run('flood', task('flood-3'))).toEqual({ ok: false, reason: 'busy' });
+    // The pupil ranks first: flood-2 makes room, and the reserved slot runs the pupil at once.
+    answers.push(queue.run('pupil', task('pupil-1')));
+    expect(await answers[1]).toEqual({ ok: false, reason: 'busy' });
+    expect(started).toEqual(['flood-1', 'pupil-1']);
+    // Untrusted work never takes more than the ordinary slots.
+    await finish('flood-1');
+    expect(started).toEqual(['flood-1', 'pupil-1']);
+    await finish('pupil-1');
+    expect(started).toEqual(['flood-1', 'pupil-1', 'fresh-1']);
+    await finish('fresh-1');
+    expect(await Promise.all(answers)).toEqual([
+      { ok: true, value: 'flood-1' },
+      { ok: false, reason: 'busy' },
+      { ok: true, value: 'fresh-1' },
+      { ok: true, value: 'pupil-1' },
+    ]);
+  });
+
+  it('refuses a client that already has its share running or waiting', async () => {
+    const queue = new WorkQueue(
+      { concurrency: 1, reserved: 0, maxQueued: 10, maxPerClient: 2 },
+      () => 1,
+    );
+    const { task } = tasks();
+    void queue.run('a', task('a-1'));
+    void queue.run('a', task('a-2'));
+    expect(await queue.run('a', task('a-3'))).toEqual({ ok: false, reason: 'client busy' });
+    expect(queue.load).toEqual({ running: 1, waiting: 1 });
   });
 });

@@ -65,6 +65,7 @@ export class SchoolViews {
   }
 
   subject(subject: Subject): JsonRecord {
+    const count = this.lessonsOf(subject.id).length;
     return {
       id: subject.id,
       name: subject.name,
@@ -72,7 +73,7 @@ export class SchoolViews {
       png_icon: null,
       svg_icon: iconPath(subject.key),
       grade_id: this.school.grade.id,
-      lessons_count: this.lessonsOf(subject.id).length,
+      lessons_count: subject.lessonsCountAsText ? String(count) : count,
       teacher_id: subject.teacherId,
       seeding_id: subject.seedingId,
     };
@@ -116,7 +117,7 @@ export class SchoolViews {
       order: lesson.order,
       unit_id: lesson.unitId,
       unit: nest !== 'none' && unit ? this.unit(unit, nest === 'unit+subject') : undefined,
-      total_completion_rate: this.completionRate(lesson),
+      total_completion_rate: lesson.completionRate ?? this.completionRate(lesson),
     };
   }
 
@@ -161,7 +162,10 @@ export class SchoolViews {
       deadline_date: homework.deadlineDate,
       created_at: homework.createdAt,
       updated_at: homework.updatedAt,
-      checked: checkedAs === 'boolean' ? homework.checked : homework.checked ? 1 : 0,
+      checked:
+        checkedAs === 'boolean'
+          ? homework.checked
+          : (homework.detailsChecked ?? (homework.checked ? 1 : 0)),
       homework_statuses: record
         ? [
             {

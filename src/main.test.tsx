@@ -31,7 +31,6 @@ describe('start-up', () => {
       'binding',
       'localization',
       'messaging app',
-      'background messages',
       'notifications',
       'http overrides',
       'storage',

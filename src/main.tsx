@@ -2,16 +2,17 @@ import { registerRootComponent } from 'expo';
 import type { ReactNode } from 'react';
 
 import { AppHttpOverrides } from './config/http_overrides';
+import { isRegistered } from './config/instance_config';
 import { initLocalization } from './config/localization';
 import { ThemeController } from './controllers/theme_controller';
 import type { ThemeMode } from './controllers/theme_controller';
 import { liveData } from './extensions/live_data';
 import { useLiveData } from './extensions/use_live_data';
 import { httpConfig } from './network/config/http_config';
-import { handleBackgroundMessage, initNotifications } from './notifications/notifications';
+import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
-import { initializeMessagingApp, messagingClient } from './platform/messaging/messaging';
-import { AppStorage } from './storage/app_storage';
+import { initializeMessagingApp } from './platform/messaging/messaging';
+import { AppStorage, Preferences } from './storage/app_storage';
 import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
 import { StartupErrorScreen } from './startup_error_screen';
@@ -20,6 +21,8 @@ import { StartupErrorScreen } from './startup_error_screen';
 export interface StartupStep {
   readonly name: string;
   run(): Promise<void> | void;
+  /** Whether what the step set up is still in place; a step that swallows its failure says. */
+  isDone?(): boolean;
 }
 
 export type StartupState =
@@ -43,13 +46,14 @@ export const startupSteps: readonly StartupStep[] = [
   },
   { name: 'localization', run: () => initLocalization() },
   { name: 'messaging app', run: () => initializeMessagingApp() },
-  {
-    name: 'background messages',
-    run: () => messagingClient().setBackgroundMessageHandler(handleBackgroundMessage),
-  },
   { name: 'notifications', run: () => initNotifications() },
   { name: 'http overrides', run: () => AppHttpOverrides.install() },
-  { name: 'storage', run: () => AppStorage.storageConfig() },
+  {
+    name: 'storage',
+    run: () => AppStorage.storageConfig(),
+    // Opening the store may fail without failing the step; the theme step then fails on it.
+    isDone: () => isRegistered(Preferences),
+  },
   {
     name: 'theme',
     run: () => new ThemeController(liveData<ThemeMode>('light')).init(),
@@ -64,11 +68,14 @@ let running: Promise<void> | undefined;
 
 /**
  * Runs the steps in order, each awaited. After a failure a new run resumes at the failed
- * step, so that the steps that registered something are not run twice.
+ * step, so that the steps that registered something are not run twice; an earlier step whose
+ * work is gone (the store that did not open) runs again first.
  */
 export function runStartup(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   running ??= (async () => {
     startupState.setValue({ kind: 'starting' });
+    const undone = steps.slice(0, completed).findIndex((step) => step.isDone?.() === false);
+    if (undone !== -1) completed = undone;
     try {
       while (completed < steps.length) {
         const step = steps[completed];

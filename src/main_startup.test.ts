@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { findInstance, isRegistered } from './config/instance_config';
+import { findInstance, isRegistered, resetRegistry } from './config/instance_config';
 import { currentLocale } from './config/localization';
 import { ThemeController } from './controllers/theme_controller';
 import { resetStartup, runStartup, startupState } from './main';
@@ -29,5 +29,29 @@ describe('the real start-up on a device without a messaging service', () => {
     expect(findInstance(ThemeController).themeMode.value).toBe('light');
     expect(isRegistered(HttpClient)).toBe(true);
     log.mockRestore();
+  });
+});
+
+describe('a start-up whose store did not open', () => {
+  beforeEach(() => {
+    resetStartup();
+    resetRegistry();
+  });
+
+  it("fails at the theme, and a retry opens the store and registers the retry's controller", async () => {
+    const quiet = ['log', 'warn', 'error'].map((name) =>
+      jest.spyOn(console, name as 'log').mockImplementation(() => {}),
+    );
+    await AsyncStorage.setItem('dark_theme', 'true');
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk busy'));
+    await runStartup();
+    expect(startupState.value).toMatchObject({ kind: 'failed', step: 'theme' });
+    expect(isRegistered(ThemeController)).toBe(false);
+
+    await runStartup();
+    expect(startupState.value).toEqual({ kind: 'ready' });
+    expect(isRegistered(Preferences)).toBe(true);
+    expect(findInstance(ThemeController).themeMode.value).toBe('dark');
+    for (const spy of quiet) spy.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, Text, TextInput } from 'react-native';
 
 import { initLocalization } from './config/localization';
 import { AuthenticationController } from './controllers/authentication_controller';
@@ -10,6 +10,9 @@ import {
   UnauthorizedEvent,
 } from './events/bus_events';
 import { AppOverlays, AppProviders, MyApp } from './my_app';
+
+/** Stands for the host view of the text input that holds the focus. */
+const focusedInput = { focused: 'input' };
 
 jest.mock('./router/app_navigator', () => {
   const { Text: PageText } = jest.requireActual('react-native');
@@ -85,14 +88,21 @@ describe('MyApp', () => {
     logOut.mockRestore();
   });
 
-  it('closes the keyboard on any touch without taking the touch from what lies beneath', async () => {
+  it.each([
+    ['a touch outside any input closes', {}, true],
+    ['a touch in the focused field keeps', focusedInput, false],
+  ])('%s the keyboard and leaves the touch to what lies beneath', async (_case, target, closes) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const focused = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue(focusedInput as never);
     await renderApp();
     let layer = screen.getByText('overlay').parent;
     while (layer && !layer.props.onStartShouldSetResponderCapture) layer = layer.parent;
-    expect(layer?.props.onStartShouldSetResponderCapture()).toBe(false);
-    expect(dismiss).toHaveBeenCalled();
+    expect(layer?.props.onStartShouldSetResponderCapture({ target, nativeEvent: {} })).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
     dismiss.mockRestore();
+    focused.mockRestore();
   });
 
   it('lays the app out right to left in Arabic', async () => {

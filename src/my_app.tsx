@@ -28,6 +28,7 @@ import type { AppTheme } from './ui/resources/themes/app_theme';
 import { lightTheme } from './ui/resources/themes/themes';
 import { OverlayHost } from './ui/core/overlay_host';
 import { SnackBarHost } from './ui/core/snack_bar';
+import { touchesTextInput } from './ui/core/text_input_touch';
 
 export const appTitle = 'تيلفار: تطبيق الطالب';
 
@@ -117,9 +118,9 @@ export function MyApp(): ReactNode {
       {...rootDirectionProps(rtl, localization.language)}
       style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
       // Sees every touch first and never claims it: a tap outside an input closes the keyboard
-      // and still reaches what lies beneath.
-      onStartShouldSetResponderCapture={() => {
-        hideSoftKeyboard();
+      // and still reaches what lies beneath; a tap in the field keeps it open for the caret.
+      onStartShouldSetResponderCapture={(event) => {
+        if (!touchesTextInput(event)) hideSoftKeyboard();
         return false;
       }}
     >

@@ -1,5 +1,5 @@
 /* eslint-disable no-empty-pattern -- Playwright reads a fixture's dependencies from its destructured first parameter. */
-import { createWriteStream, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -9,6 +9,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { ensurePortExport } from '../../scripts/build_web';
 import type { DemoServer } from '../../server/app';
 import { buildServer } from '../../server/app';
+import { rotatingLog } from '../../server/log_file';
 import { IssuedTokens, demoPasswords, linesWithSecrets } from './secrets';
 import { ServerControl } from './server_control';
 
@@ -38,6 +39,9 @@ export interface WorkerFixtures {
 }
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
+
+/** How the page reports what the content security policy blocked. */
+const cspViolation = 'Content security policy violation:';
 
 /** Worker n keeps port 8200 + n from run to run, so its export is reused; a taken port gives way. */
 const firstWorkerPort = 8200;
@@ -87,17 +91,18 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
       if (!template)
         throw new Error('E2E_WEB_EXPORT is not set: run the e2e tests with npm run test:e2e');
       // Each worker's requests in a file of its own, named in the run's first lines.
-      const log = createWriteStream(
+      const log = rotatingLog(
         join(
           artifactsDir,
           `server-${process.env.E2E_RUN_ID ?? 'run'}-w${workerInfo.parallelIndex}.log`,
         ),
+        { maxBytes: 20 * 1024 * 1024, keep: 1 },
       );
       let distDir = '';
       const server = buildServer({
         control: true,
         distDir: () => distDir,
-        log: (line) => log.write(`${line}\n`),
+        log: log.write,
       });
       const preferred = firstWorkerPort + workerInfo.parallelIndex;
       const port = await listen(server, preferred);
@@ -105,7 +110,7 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
       await ensurePortExport({ template, port, outDir: distDir });
       await provide(port);
       await server.app.close();
-      log.end();
+      log.close();
       // A port taken by chance is seldom seen again: its copy would only pile up.
       if (port !== preferred) rmSync(distDir, { recursive: true, force: true });
     },
@@ -136,6 +141,12 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
       const thrown = error.error();
       errors.push(thrown.stack ?? String(thrown));
     });
+    // The server sends the policy of a real deployment; whatever it blocks is a fault of the app.
+    await context.addInitScript((label: string) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${label} ${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    }, cspViolation);
     await provide(page);
     const failed = info.status !== info.expectedStatus;
     if (failed || errors.length > 0) await keepFailureEvidence(page, info, consoleEntries, errors);
@@ -143,6 +154,12 @@ export const test = base.extend<HarnessFixtures, WorkerFixtures>({
     const secrets = [...demoPasswords, ...(await tokens.all())];
     const lines = consoleEntries.map((entry) => entry.text).concat(errors);
     expect.soft(linesWithSecrets(lines, secrets), 'secrets in clear in the console').toEqual([]);
+    expect
+      .soft(
+        lines.filter((line) => line.includes(cspViolation) || /Content Security Policy/.test(line)),
+        'content security policy violations',
+      )
+      .toEqual([]);
     // An uncaught error in the page fails the test even when its own checks passed.
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

@@ -29,10 +29,12 @@ export class ServerControl {
   constructor(readonly origin: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The server takes control requests only as application/json, even those without a body.
+    const reads = method === 'GET' || method === 'HEAD';
     const response = await fetch(`${this.origin}/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: reads ? {} : { 'content-type': 'application/json' },
+      body: reads ? undefined : JSON.stringify(body ?? {}),
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${text}`);

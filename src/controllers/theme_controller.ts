@@ -1,13 +1,10 @@
-import { findInstance, isRegistered, putInstance } from '@/config/instance_config';
+import { destroyInstance, findInstance, isRegistered, putInstance } from '@/config/instance_config';
 import { liveData } from '@/extensions/live_data';
 import type { LiveData } from '@/extensions/live_data';
 import { AppStorage } from '@/storage/app_storage';
-// The themes are plain values without views; the controller hands out the one of its mode.
-/* eslint-disable no-restricted-imports */
 import type { AppTheme, ThemeMode } from '@/ui/resources/themes/app_theme';
 import { lightTheme } from '@/ui/resources/themes/themes';
 import { darkTheme } from '@/ui/resources/themes/themes_night';
-/* eslint-enable no-restricted-imports */
 
 export type { ThemeMode };
 
@@ -18,7 +15,15 @@ export class ThemeController {
   /** Registers this controller and applies the stored choice. */
   async init(): Promise<void> {
     putInstance(ThemeController, this);
-    await this.getThemeMode();
+    try {
+      await this.getThemeMode();
+    } catch (error) {
+      // A failed start leaves no controller behind, so that a retry's controller is the one found.
+      if (isRegistered(ThemeController) && findInstance(ThemeController) === this) {
+        await destroyInstance(ThemeController);
+      }
+      throw error;
+    }
   }
 
   /** Applies the stored "dark_theme" choice, when there is one, and answers the mode. */

@@ -41,7 +41,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
-function hashString(text: string): number {
+/** The hash of a text: the same text always gives the same number. */
+export function hashString(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash;

@@ -61,6 +61,11 @@ export function AppNavigator({
       initialRouteName={initialRouteName}
       screenOptions={{
         headerShown: false,
+        // On the web a stack without a floating header lets the active page grow past the window
+        // for the document to scroll, but the document never scrolls (the body hides overflow):
+        // long pages and the tab bar fell below the fold. A floating header mode keeps every page
+        // to the window, so each page's own scroll view scrolls. No header is drawn either way.
+        headerMode: 'float',
         cardStyle: { backgroundColor: Palette.white },
         ...pageTransitionsTheme,
         ...(animated ? {} : { animation: 'none' as const }),

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { OverlayHost, overlayController } from '@/ui/core/overlay_host';
 import { AppNavigator } from './app_navigator';
 import {
   AppRouter,
@@ -100,6 +101,22 @@ describe('AppRouter', () => {
     await settle();
     expect(stackNames(router)).toEqual(['Initial']);
     expect(screen.queryByText('page Notifications')).toBeNull();
+  });
+
+  it('closes the open dialogs and sheets on replaceAll', async () => {
+    const router = await renderRouter();
+    act(() => router.replaceAll([Main]));
+    await settle();
+    render(<OverlayHost />);
+    act(() => {
+      void overlayController.open(() => <Named label="profile dialog" />);
+      void overlayController.open(() => <Named label="lesson sheet" />);
+    });
+    expect(screen.getByText('lesson sheet')).toBeTruthy();
+    act(() => router.replaceAll([DetectTenant]));
+    await settle();
+    expect(screen.queryByText('profile dialog')).toBeNull();
+    expect(screen.queryByText('lesson sheet')).toBeNull();
   });
 
   it('hands the arguments record to the screen', async () => {

@@ -1,80 +1,12 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { closeTopOverlay } from '@/ui/core/overlay_host';
+import { closeAllOverlays, closeTopOverlay } from '@/ui/core/overlay_host';
 
-import {
-  AnnouncementsDetailsArgs,
-  ExamDetailsArgs,
-  LoginArgs,
-  SubjectDetailsArgs,
-  WhiteboardGalleryArgs,
-  WhiteboardImageViewerArgs,
-} from './route_args';
+import { routeTable } from './route_table';
+import type { RouteArgsMap, RouteEntry, RouteName } from './route_table';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record class may carry arguments
-type ArgsClass = abstract new (...args: any[]) => object;
-
-interface RouteEntry {
-  readonly path: string;
-  readonly args?: { readonly type: ArgsClass; readonly required: boolean };
-}
-
-/** The route table, in its declared order. No route has path or query parameters. */
-export const routeTable = {
-  ExamDetails: { path: '/exam_details', args: { type: ExamDetailsArgs, required: true } },
-  AnnouncementsDetails: {
-    path: '/announcements_details',
-    args: { type: AnnouncementsDetailsArgs, required: true },
-  },
-  Exams: { path: '/exams' },
-  WhiteboardImageViewer: {
-    path: '/whiteboard_image_viewer',
-    args: { type: WhiteboardImageViewerArgs, required: true },
-  },
-  Announcements: { path: '/announcements' },
-  WhiteboardGallery: {
-    path: '/whiteboard_gallery',
-    args: { type: WhiteboardGalleryArgs, required: false },
-  },
-  TeachersNotes: { path: '/teachers_notes' },
-  DetectTenant: { path: '/detect_tenant' },
-  SubjectDetails: { path: '/subject_details', args: { type: SubjectDetailsArgs, required: true } },
-  Homeworks: { path: '/homeworks' },
-  Schedule: { path: '/schedule' },
-  Main: { path: '/main' },
-  Subjects: { path: '/subjects' },
-  Initial: { path: '/initial' },
-  Login: { path: '/login', args: { type: LoginArgs, required: true } },
-  Home: { path: '/home' },
-  Notifications: { path: '/notifications' },
-} as const satisfies Record<string, RouteEntry>;
-
-export type RouteName = keyof typeof routeTable;
-
-export const routeNames = Object.keys(routeTable) as RouteName[];
-
-export const initialRouteName: RouteName = 'Initial';
-
-/** The arguments record each route's screen receives (undefined for routes without one). */
-export interface RouteArgsMap {
-  ExamDetails: ExamDetailsArgs;
-  AnnouncementsDetails: AnnouncementsDetailsArgs;
-  Exams: undefined;
-  WhiteboardImageViewer: WhiteboardImageViewerArgs;
-  Announcements: undefined;
-  WhiteboardGallery: WhiteboardGalleryArgs;
-  TeachersNotes: undefined;
-  DetectTenant: undefined;
-  SubjectDetails: SubjectDetailsArgs;
-  Homeworks: undefined;
-  Schedule: undefined;
-  Main: undefined;
-  Subjects: undefined;
-  Initial: undefined;
-  Login: LoginArgs;
-  Home: undefined;
-  Notifications: undefined;
-}
+export { initialRouteName, routeNames, routeTable } from './route_table';
+export type { RouteArgsMap, RouteName } from './route_table';
 
 /** Navigation parameters: the arguments record travels in memory, never in the address. */
 export type RouteParamList = { [N in RouteName]: { args?: unknown } | undefined };
@@ -117,7 +49,7 @@ export class RouteArgumentsError extends Error {
 
 /** The arguments the screen of `name` gets; throws RouteArgumentsError when they do not fit. */
 export function routeArgs<N extends RouteName>(name: N, args: unknown): RouteArgsMap[N] {
-  const entry: RouteEntry = routeTable[name];
+  const entry: RouteEntry<unknown> = routeTable[name];
   if (!entry.args) return undefined as RouteArgsMap[N];
   const { type, required } = entry.args;
   if (args === undefined || args === null) {
@@ -143,16 +75,17 @@ export const Initial = constant('Initial');
 export const Home = constant('Home');
 export const Notifications = constant('Notifications');
 
-export const ExamDetails = (args: ExamDetailsArgs) => new RouteRequest('ExamDetails', args);
-export const AnnouncementsDetails = (args: AnnouncementsDetailsArgs) =>
+export const ExamDetails = (args: RouteArgsMap['ExamDetails']) =>
+  new RouteRequest('ExamDetails', args);
+export const AnnouncementsDetails = (args: RouteArgsMap['AnnouncementsDetails']) =>
   new RouteRequest('AnnouncementsDetails', args);
-export const WhiteboardImageViewer = (args: WhiteboardImageViewerArgs) =>
+export const WhiteboardImageViewer = (args: RouteArgsMap['WhiteboardImageViewer']) =>
   new RouteRequest('WhiteboardImageViewer', args);
-export const WhiteboardGallery = (args?: WhiteboardGalleryArgs) =>
+export const WhiteboardGallery = (args?: RouteArgsMap['WhiteboardGallery']) =>
   new RouteRequest('WhiteboardGallery', args);
-export const SubjectDetails = (args: SubjectDetailsArgs) =>
+export const SubjectDetails = (args: RouteArgsMap['SubjectDetails']) =>
   new RouteRequest('SubjectDetails', args);
-export const Login = (args: LoginArgs) => new RouteRequest('Login', args);
+export const Login = (args: RouteArgsMap['Login']) => new RouteRequest('Login', args);
 
 type Operation = () => void;
 
@@ -175,6 +108,8 @@ export class AppRouter {
   replaceAll(requests: readonly RouteRequest[]): void {
     if (requests.length === 0) return;
     this.run(() => {
+      // Dialogs and sheets count as pages: none may keep a signed-out pupil's data on screen.
+      closeAllOverlays();
       // Listeners first: on the web the guard must note the old history entries before they go.
       for (const listener of [...this.resetListeners]) listener();
       // A root reset (a fresh state key) makes the web history replace the current entry

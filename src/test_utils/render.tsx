@@ -53,7 +53,7 @@ export async function renderWithProviders(
 ): Promise<RenderResult> {
   await initLocalization();
   if (i18n.language !== locale) await setLocale(locale);
-  overlayController.reset();
+  overlayController.closeAll();
   snackBarController.reset();
   return render(ui, {
     wrapper: ({ children }) => <Providers navigation={navigation}>{children}</Providers>,

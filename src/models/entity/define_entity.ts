@@ -1,4 +1,4 @@
-import { combineHashes, deepEquals, deepHash } from '@/extensions/value_equality';
+import { combineHashes, deepEquals, deepHash, hashString } from '@/extensions/value_equality';
 import { DecodingError } from './decoding_error';
 import type { FieldKind, KindValue } from './field_kinds';
 import { isJsonObject, jsonTypeName } from '@/models/json/json_value';
@@ -57,12 +57,6 @@ interface Entry {
 
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
 type Slots = Record<string, unknown>;
 
 /**
@@ -75,7 +69,7 @@ export function defineEntity<const F extends Fields>(name: string, fields: F): E
     const key = kind.key ?? snakeCase(prop);
     return { prop, key, kind, inherited: key in Object.prototype };
   });
-  const nameHash = hashText(name);
+  const nameHash = hashString(name);
 
   const proto: EntityMethods<F> & ThisType<Slots & EntityMethods<F>> = {
     equals(other: unknown): boolean {

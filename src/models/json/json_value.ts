@@ -1,4 +1,4 @@
-import { combineHashes } from '@/extensions/value_equality';
+import { combineHashes, hashString } from '@/extensions/value_equality';
 
 /**
  * A JSON number written with a fraction or an exponent (1.0, 12.5, 1e3).
@@ -12,7 +12,7 @@ export class JsonReal {
   }
 
   hashCode(): number {
-    return combineHashes(0x5ea1, hashText(realText(this.value)));
+    return combineHashes(0x5ea1, hashString(realText(this.value)));
   }
 
   toString(): string {
@@ -69,12 +69,6 @@ function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { combineHashes, deepEquals, deepHash } from '@/extensions/value_equality';
+import { combineHashes, deepEquals, deepHash, hashString } from '@/extensions/value_equality';
 import { DecodingError } from '@/models/entity/decoding_error';
 import type { EntityReader } from '@/models/entity/field_kinds';
 import { textForm } from '@/models/entity/text_form';
@@ -52,12 +52,6 @@ export function listConverter<E>(type: EntityReader<E>): NamedConverter<readonly
 
 /** The decoded JSON value, unchanged. */
 export const rawConverter: NamedConverter<JsonValue> = named('dynamic', (data) => data);
-
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
-}
 
 export interface BaseResponseFields<T> {
   message?: string;
@@ -139,7 +133,7 @@ export class BaseResponse<T> {
 
   hashCode(): number {
     return combineHashes(
-      hashText(`BaseResponse<${this.typeName}>`),
+      hashString(`BaseResponse<${this.typeName}>`),
       deepHash(this.message),
       deepHash(this.data),
       deepHash(this.success),

@@ -1,23 +1,11 @@
+import { pictureDataUri } from '@/utils/picture_format';
 import type { AuthenticatedImage } from './authenticated_image';
-
-function toBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+import { protectedGet } from './protected_get';
 
 // Native image views cannot show a blob URL, so the body travels as a data URI.
-export async function fetchAuthenticatedImage(
-  url: string,
-  token: string,
-): Promise<AuthenticatedImage> {
-  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  if (response.status !== 200) return { status: response.status, release: () => {} };
-  const type = response.headers.get('content-type') ?? 'image/png';
-  const uri = `data:${type};base64,${toBase64(await response.arrayBuffer())}`;
-  return { status: 200, uri, release: () => {} };
+export function fetchAuthenticatedImage(url: string, token: string): Promise<AuthenticatedImage> {
+  return protectedGet(url, token, async (response) => ({
+    uri: pictureDataUri(new Uint8Array(await response.arrayBuffer())),
+    release: () => {},
+  }));
 }

@@ -1,11 +1,9 @@
 import type { AuthenticatedImage } from './authenticated_image';
+import { protectedGet } from './protected_get';
 
-export async function fetchAuthenticatedImage(
-  url: string,
-  token: string,
-): Promise<AuthenticatedImage> {
-  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  if (response.status !== 200) return { status: response.status, release: () => {} };
-  const uri = URL.createObjectURL(await response.blob());
-  return { status: 200, uri, release: () => URL.revokeObjectURL(uri) };
+export function fetchAuthenticatedImage(url: string, token: string): Promise<AuthenticatedImage> {
+  return protectedGet(url, token, async (response) => {
+    const uri = URL.createObjectURL(await response.blob());
+    return { uri, release: () => URL.revokeObjectURL(uri) };
+  });
 }

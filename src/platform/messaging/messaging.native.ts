@@ -1,4 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
+import type { ReactNativeFirebase } from '@react-native-firebase/app';
 import {
   getInitialNotification,
   getMessaging,
@@ -17,6 +18,8 @@ import type {
   PresentationOptions,
   PushMessage,
 } from './messaging';
+import { NoMessagingService } from './no_messaging_service';
+import { withinTimeLimit } from './token_time_limit';
 
 export type {
   MessageListener,
@@ -41,15 +44,25 @@ function toPushMessage(message: RemoteMessage): PushMessage {
 
 /** Firebase Cloud Messaging through @react-native-firebase. */
 class NativeMessagingClient implements MessagingClient {
-  private readonly messaging = getMessaging(getApp());
+  private readonly messaging: ReturnType<typeof getMessaging>;
+
+  constructor(app: ReactNativeFirebase.FirebaseApp) {
+    this.messaging = getMessaging(app);
+  }
 
   async requestPermission(permissions: NotificationPermissions): Promise<void> {
     await requestPermission(this.messaging, permissions);
   }
 
+  /** Offline, the service may never answer: after the time limit there is no token. */
   async getToken(): Promise<string | null> {
-    const token = await getToken(this.messaging);
-    return token === '' ? null : token;
+    try {
+      const token = await withinTimeLimit(getToken(this.messaging));
+      return token === undefined || token === '' ? null : token;
+    } catch (error) {
+      console.warn('The push service gave no token', error);
+      return null;
+    }
   }
 
   async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {
@@ -75,14 +88,33 @@ class NativeMessagingClient implements MessagingClient {
   }
 }
 
-let client: NativeMessagingClient | undefined;
+let client: MessagingClient | undefined;
+let app: ReactNativeFirebase.FirebaseApp | null | undefined;
 
-/** The default Firebase app is set up natively from google-services files; this only checks it. */
+/**
+ * The default Firebase app, set up natively from the google-services files. A build without
+ * them has none: push is then off, said once, and the app starts all the same.
+ */
+function firebaseApp(): ReactNativeFirebase.FirebaseApp | null {
+  if (app === undefined) {
+    try {
+      app = getApp();
+    } catch (error) {
+      app = null;
+      console.warn('Push messages are off: no Firebase app is configured', error);
+    }
+  }
+  return app;
+}
+
 export async function initializeMessagingApp(): Promise<void> {
-  getApp();
+  firebaseApp();
 }
 
 export function messagingClient(): MessagingClient {
-  client ??= new NativeMessagingClient();
+  if (!client) {
+    const configured = firebaseApp();
+    client = configured ? new NativeMessagingClient(configured) : new NoMessagingService();
+  }
   return client;
 }

@@ -1,3 +1,5 @@
+import { NoMessagingService } from './no_messaging_service';
+
 /** A received push message, with the parts the app reads. */
 export interface PushMessage {
   readonly messageId?: string;
@@ -36,33 +38,7 @@ export interface MessagingClient {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
-/**
- * A device without a messaging service: permission and options are accepted, no token is
- * ever given and no message ever arrives. Start-up then stores empty text under "fcm".
- */
-export class NoMessagingService implements MessagingClient {
-  async requestPermission(_permissions: NotificationPermissions): Promise<void> {}
-
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-
-  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}
-
-  async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
-  }
-
-  onMessage(_listener: MessageListener): () => void {
-    return () => {};
-  }
-
-  onMessageOpenedApp(_listener: MessageListener): () => void {
-    return () => {};
-  }
-
-  setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
-}
+export { NoMessagingService } from './no_messaging_service';
 
 let client: MessagingClient | undefined;
 

@@ -10,6 +10,7 @@ import type {
 } from './messaging';
 import { readPushMessage } from './push_message_reader';
 import { openSse } from './sse_reader';
+import { tokenTimeLimitMs } from './token_time_limit';
 import type { SseConnection } from './sse_reader';
 
 export type {
@@ -20,8 +21,7 @@ export type {
   PushMessage,
 };
 
-/** Start-up must never hang on the push service: without an answer in time there is no token. */
-export const registerTimeoutMs = 3000;
+export const registerTimeoutMs = tokenTimeLimitMs;
 
 /**
  * The device token is the credential of the push stream: whoever holds it reads the pupil's

@@ -205,7 +205,7 @@ describe('homeworks and exams', () => {
   it('exam collections and exams keep reals as reals and give the marks', async () => {
     const repository = new ExamsRepository();
     const collections = (await repository.getAllExams()).data ?? [];
-    expect(collections).toHaveLength(3);
+    expect(collections).toHaveLength(4);
     const subjects = (await new SubjectsRepository().getSubjects()).data ?? [];
     const exams =
       (await repository.getExam(String(collections[0].id), String(subjects[0].id))).data ?? [];

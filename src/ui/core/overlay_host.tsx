@@ -40,13 +40,9 @@ class OverlayController {
     return true;
   }
 
-  get hasOverlay(): boolean {
-    return this.entries.value.length > 0;
-  }
-
-  /** Test support: closes everything. */
-  reset(): void {
-    for (const entry of [...this.entries.value]) this.close(entry.id);
+  /** Closes every dialog and sheet, the topmost first. */
+  closeAll(): void {
+    for (const entry of [...this.entries.value].reverse()) this.close(entry.id);
   }
 }
 
@@ -60,8 +56,9 @@ export function closeTopOverlay(): boolean {
   return overlayController.closeTop();
 }
 
-export function hasOpenOverlay(): boolean {
-  return overlayController.hasOverlay;
+/** Closes every dialog and sheet: they are pages of the stack, and a reset discards them all. */
+export function closeAllOverlays(): void {
+  overlayController.closeAll();
 }
 
 /** Draws the open dialogs and sheets; mount once near the root. */

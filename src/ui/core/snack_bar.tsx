@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLiveData } from '@/extensions/use_live_data';
+import { readableOn } from '@/ui/resources/themes/contrast';
 import { lightTheme } from '@/ui/resources/themes/themes';
 import { useNativeAnimationDriver } from './animation_config';
 import { snackBarController, SNACK_BAR_EXIT_MS } from './snack_bar_controller';
@@ -23,6 +24,7 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
   const [progress] = useState(() => new Animated.Value(0));
   // The snack bars always use the light theme, whatever the mode.
   const theme = lightTheme();
+  const background = entry.colour ?? theme.colorScheme.onSurface;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -49,7 +51,7 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
       style={[
         styles.surface,
         {
-          backgroundColor: entry.colour ?? theme.colorScheme.onSurface,
+          backgroundColor: background,
           opacity: progress,
           transform: [{ translateY }],
         },
@@ -66,7 +68,11 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
         <Text
           style={[
             styles.actionText,
-            { color: theme.colorScheme.primary, fontFamily: theme.fontFamily },
+            {
+              // The primary on the default black; on a coloured bar it would not read.
+              color: readableOn(background, theme.colorScheme.primary),
+              fontFamily: theme.fontFamily,
+            },
           ]}
         >
           Ok

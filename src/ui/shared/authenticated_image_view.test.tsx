@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { renderWithProviders } from '@/test_utils/render';
-import { AuthenticatedImageView, filesUrl } from './authenticated_image_view';
+import { AuthenticatedImageView } from './authenticated_image_view';
 
 const fetchMock = jest.fn();
 
@@ -52,12 +52,9 @@ describe('AuthenticatedImageView', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it.each([
-    ['boards/a b.png', 'https://h/files/boards/a%20b.png'],
-    ['/boards/a.png', 'https://h/files/boards/a.png'],
-    ['../../auth/user', 'https://h/files/auth/user'],
-    ['boards/a%20b.png?x=1', 'https://h/files/boards/a%20b.png%3Fx%3D1'],
-  ])('keeps the server path %j under /files/', (path, url) => {
-    expect(filesUrl('https://h/', path)).toBe(url);
+  it('asks for nothing when the path would leave /files/', async () => {
+    await renderWithProviders(<AuthenticatedImageView path="%2e%2e/auth/user" />);
+    expect(await screen.findByText('Error loading image')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -9,27 +9,11 @@ import { TenantController } from '@/controllers/tenant_controller';
 import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
 import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
 import { UiColors } from '@/ui/core/ui_colors';
+import { filesUrl } from '@/utils/files_url';
 import { Loader } from '@/ui/widgets/loader';
 
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** The server-relative `path` as one URL-safe piece per segment, so it stays under "/files/". */
-export function filesUrl(baseUrl: string, path: string): string {
-  const segments = path
-    .split('/')
-    .filter((s) => s !== '' && s !== '.' && s !== '..')
-    .map((s) => encodeURIComponent(decodeSegment(s)));
-  return `${baseUrl.replace(/\/+$/, '')}/files/${segments.join('/')}`;
-}
 
 /** A protected server file, fetched once per appearance with the stored token. */
 export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
@@ -42,11 +26,11 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
     let held: AuthenticatedImage | undefined;
     const fetchImage = async () => {
       try {
+        const url = filesUrl(TenantController.baseUrl(), path);
+        // A path that would leave "/files/" is never asked for.
+        if (url === undefined) throw new Error('unsafe file path');
         const token = await AuthenticationController.token();
-        const image = await fetchAuthenticatedImage(
-          filesUrl(TenantController.baseUrl(), path),
-          token,
-        );
+        const image = await fetchAuthenticatedImage(url, token);
         if (!live) return image.release();
         held = image;
         setImageResponse({ kind: 'answered', image });
@@ -81,6 +65,8 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
             accessible
             accessibilityRole="image"
             accessibilityLabel={t('image')}
+            // expo-image gives the web's role="img" element no name of its own.
+            aria-label={t('image')}
             testID="authenticated-image"
             onLoad={(e) => {
               const { width, height } = e.source;

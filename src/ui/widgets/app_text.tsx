@@ -10,7 +10,7 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   readonly variant?: TextStyleName;
   readonly color?: string;
   readonly size?: number;
-  readonly weight?: FontWeight | '700';
+  readonly weight?: FontWeight | '300' | '700';
   readonly align?: TextStyle['textAlign'];
   readonly style?: StyleProp<TextStyle>;
   readonly children?: ReactNode;

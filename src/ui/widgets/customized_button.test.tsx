@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render';
-import { lightTheme } from '@/ui/resources/themes/themes';
+import { Palette } from '@/ui/resources/themes/palette';
 import { CustomizedButton } from './customized_button';
 
 const background = () =>
@@ -19,7 +19,7 @@ describe('CustomizedButton', () => {
         <Text>Send</Text>
       </CustomizedButton>,
     );
-    expect(background()).toBe(lightTheme().primaryColor);
+    expect(background()).toBe(Palette.primaryFill);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     act(() => jest.advanceTimersByTime(299));
     expect(onPressed).not.toHaveBeenCalled();

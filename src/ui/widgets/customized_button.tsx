@@ -37,7 +37,9 @@ export function CustomizedButton({
   const theme = useAppTheme();
   const button = useRef<ScaleFadeHandle>(null);
   const label = useRef<ScaleFadeHandle>(null);
-  const backgroundColor = enabled ? theme.primaryColor : (disabledColor ?? UiColors.disabledButton);
+  const backgroundColor = enabled
+    ? (theme.elevatedButtonTheme.backgroundColor ?? theme.primaryColor)
+    : (disabledColor ?? UiColors.disabledButton);
 
   // One press runs the action once: taps and keys that come while it is pending are dropped.
   const pending = useRef(false);

@@ -35,6 +35,8 @@ export interface AppButtonStyle {
   readonly borderColor?: string;
   readonly borderWidth?: number;
   readonly borderRadius: number;
+  /** The fill of an enabled button with a filled face. */
+  readonly backgroundColor?: string;
 }
 
 export type ThemeMode = 'light' | 'dark';

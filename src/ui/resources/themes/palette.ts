@@ -16,12 +16,21 @@ export const Palette = {
   lightCircle: '#FAFAFA',
   shadow: '#5C5050',
   transparent: 'transparent',
+  /** The deep blue of the label strip over whiteboard pictures. */
+  deepBlue: '#06283D',
   // Text variants of the colours above, darker so that small text reaches 4.5:1 for
   // low-vision pupils; the originals stay for borders, backgrounds and pictures.
   /** Field labels and hints on white (4.8:1); `border` is too faint for text. */
   fieldText: '#6B7280',
   /** Small primary text on white or on `secondary` (5.4:1 and 5.1:1). */
   primaryText: '#11738E',
+  /** Grey text on white where `mutedText` is named, e.g. lesson counts (4.7:1). */
+  mutedTextOnWhite: '#74727D',
   /** Rose text on white, such as sign-out and field errors (5.1:1). */
   dangerText: '#D02862',
+  /**
+   * The fill of enabled filled buttons: `primary`'s hue and saturation, darkened to the nearest
+   * lightness at which their white label reaches 4.5:1 (4.6:1; `primary` gives 2.8:1).
+   */
+  primaryFill: '#13809E',
 } as const;

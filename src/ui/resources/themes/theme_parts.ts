@@ -60,6 +60,7 @@ export function elevatedButtonTheme(_darkMode: boolean): AppButtonStyle {
   return {
     textStyle: style(16, '500', Palette.white),
     foregroundColor: Palette.white,
+    backgroundColor: Palette.primaryFill,
     overlayColor: '#FFFFFF1F',
     padding: 16,
     borderRadius: 14,

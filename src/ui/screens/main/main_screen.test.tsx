@@ -12,6 +12,28 @@ import { renderWithProviders } from '@/test_utils/render';
 import { MainScreen } from './main_screen';
 
 jest.mock('@/repositories/user_repository', () => ({ UserRepository: jest.fn() }));
+// The exams tab loads its collections when it is shown.
+jest.mock('@/repositories/exams_repository', () => ({
+  ExamsRepository: jest.fn(() => ({
+    getAllExams: async () =>
+      new (jest.requireActual('@/models/responses/base_response').BaseResponse)({
+        data: [],
+        success: true,
+      }),
+  })),
+}));
+// The home tab loads its summaries; here they answer empty lists.
+jest.mock('@/repositories/summaries_repository', () => {
+  const { BaseResponse: Envelope } = jest.requireActual('@/models/responses/base_response');
+  const empty = async () => new Envelope({ data: [] });
+  return {
+    SummariesRepository: jest.fn(() => ({
+      getTomorrowsSubjects: empty,
+      getTodaysHomeworks: empty,
+      getWhiteboards: empty,
+    })),
+  };
+});
 jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },

@@ -4,10 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { InstanceBuilder } from '@/ui/core/instance_state';
 import { LiveDataTextField } from '@/ui/widgets/live_data_text_field';
 import { DetectTenantViewModel } from '@/ui/screens/detect_tenant/viewmodels/detect_tenant_viewmodel';
-import {
-  EntryActionButton,
-  EntryFormLayout,
-} from '@/ui/screens/detect_tenant/widgets/entry_form_layout';
+import { EntryActionButton, EntryFormLayout } from '@/ui/shared/entry_form_layout';
 
 export function DetectTenantMobileScreen(): ReactNode {
   const { t } = useTranslation();

@@ -1,38 +1,20 @@
 import { isValidHostLabel, TenantController } from '@/controllers/tenant_controller';
-import { lazy } from '@/extensions/lazy';
-import type { LiveData } from '@/extensions/live_data';
-import { FormzText } from '@/models/formz/formz_text';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Login } from '@/router/app_router';
 import { LoginArgs } from '@/router/route_args';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { EntryViewModel } from '@/ui/shared/entry_viewmodel';
 import { DetectTenantParams } from './detect_tenant_params';
-import { failureMessage, unexpectedFailureMessage } from './entry_messages';
+import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 
 export type DetectTenantRepository = Pick<UserRepository, 'detectTenant'>;
 
-export class DetectTenantViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new DetectTenantParams());
-  private readonly lazyRepository: () => DetectTenantRepository;
-
+export class DetectTenantViewModel extends EntryViewModel<
+  DetectTenantParams,
+  DetectTenantRepository
+> {
   constructor(makeRepository: () => DetectTenantRepository = () => new UserRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
+    super(() => new DetectTenantParams(), makeRepository);
   }
-
-  get params(): DetectTenantParams {
-    return this.lazyParams();
-  }
-
-  get userRepository(): DetectTenantRepository {
-    return this.lazyRepository();
-  }
-
-  readonly attrChanged = (input: LiveData<FormzText>, text: string): void => {
-    const next = FormzText.dirty(text);
-    input.setValue(next);
-    this.params.isValid.setValue(next.isValid);
-  };
 
   async detectTenant(): Promise<void> {
     const { isLoading, uiMessage } = this.baseParams;

@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { InstanceBuilder } from '@/ui/core/instance_state';
 import { FocusForm } from '@/ui/widgets/focus_form';
 import { LiveDataTextField } from '@/ui/widgets/live_data_text_field';
-import {
-  EntryActionButton,
-  EntryFormLayout,
-} from '@/ui/screens/detect_tenant/widgets/entry_form_layout';
+import { EntryActionButton, EntryFormLayout } from '@/ui/shared/entry_form_layout';
 import { LoginViewModel } from '@/ui/screens/login/viewmodels/login_viewmodel';
 
 export function LoginMobileScreen(): ReactNode {

@@ -1,42 +1,18 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
-import { lazy } from '@/extensions/lazy';
-import type { LiveData } from '@/extensions/live_data';
-import { FormzText } from '@/models/formz/formz_text';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Main } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import {
-  failureMessage,
-  unexpectedFailureMessage,
-} from '@/ui/screens/detect_tenant/viewmodels/entry_messages';
+import { EntryViewModel } from '@/ui/shared/entry_viewmodel';
+import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 import { LoginParams } from './login_params';
 
 export type LoginRepository = Pick<UserRepository, 'login' | 'sendFcm'>;
 
-export class LoginViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new LoginParams());
-  private readonly lazyRepository: () => LoginRepository;
-
+export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository> {
   /** The repository is made at first use, after detection stored the tenant it talks to. */
   constructor(makeRepository: () => LoginRepository = () => new UserRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
+    super(() => new LoginParams(), makeRepository);
   }
-
-  get params(): LoginParams {
-    return this.lazyParams();
-  }
-
-  get userRepository(): LoginRepository {
-    return this.lazyRepository();
-  }
-
-  readonly attrChanged = (input: LiveData<FormzText>, text: string): void => {
-    const next = FormzText.dirty(text);
-    input.setValue(next);
-    this.params.isValid.setValue(next.isValid);
-  };
 
   async login(): Promise<void> {
     const { isLoading, uiMessage } = this.baseParams;

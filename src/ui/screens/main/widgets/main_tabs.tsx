@@ -1,7 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
+import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
+import { HomeScreen } from '@/ui/screens/home/home_screen';
 
 export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
 
@@ -19,9 +23,9 @@ export interface MainTab {
 
 /** The tabs in their order; a tab's screen goes in here when it is built. */
 export const mainTabs: readonly MainTab[] = [
-  { name: 'home', screen: EmptyTab },
+  { name: 'home', screen: HomeScreen },
   { name: 'homeworks', screen: EmptyTab },
-  { name: 'schedule', screen: EmptyTab },
-  { name: 'subjects', screen: EmptyTab },
-  { name: 'exams', screen: EmptyTab },
+  { name: 'schedule', screen: ScheduleScreen },
+  { name: 'subjects', screen: SubjectsScreen },
+  { name: 'exams', screen: ExamsScreen },
 ];

@@ -1,11 +1,12 @@
 import { translate } from '@/config/localization';
+import type { BaseResponse } from '@/models/responses/base_response';
 import { UiMessage } from '@/models/ui_models/ui_message';
 import { UiMessageState } from '@/models/ui_models/ui_message_state';
+import { failureText } from '@/viewmodels/content_load';
 
 /** The message shown for a failed envelope: the server's own, else the generic one. */
-export function failureMessage(response: { message?: string }): UiMessage {
-  const text = response.message?.trim() ? response.message : translate('something_went_wrong');
-  return new UiMessage(text, UiMessageState.initial);
+export function failureMessage(response: BaseResponse<unknown>): UiMessage {
+  return new UiMessage(failureText(response), UiMessageState.initial);
 }
 
 /** Shown when something unexpected (a storage failure, bad server data) stops the action. */

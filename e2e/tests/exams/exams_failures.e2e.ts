@@ -1,0 +1,118 @@
+import { expect, test } from '../../harness/fixtures';
+import { accounts, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import {
+  answerTo,
+  collectionCard,
+  examsPath,
+  expectExamsShown,
+  expectFailureThenRetry,
+  openCollection,
+  openExamsTab,
+  subjectTab,
+} from './exams_support';
+import type { ExamAnswer } from './exams_support';
+
+const serverError = { kind: 'status', status: 500 } as const;
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const offlineText = text(locale, 'check_internet_connection');
+
+  test.describe(`exams failures in ${locale}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useLocale(page, locale);
+      await signInAs(page, locale, account);
+    });
+
+    test('the collections answered 500, then offline: the failure notice, and retry loads them', async ({
+      page,
+      server,
+      context,
+    }) => {
+      await server.fault({
+        method: 'GET',
+        path: '/exams/collection/',
+        fault: serverError,
+        times: 1,
+      });
+      await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
+      await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+      await expect(page.getByTestId('exam-collection').first()).toBeVisible();
+
+      // A new visit of the tab loads afresh.
+      await page.getByRole('tab', { name: text(locale, 'home'), exact: true }).click();
+      await context.setOffline(true);
+      await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
+      await expectFailureThenRetry(page, locale, offlineText, () => context.setOffline(false));
+      await expect(page.getByTestId('exam-collection').first()).toBeVisible();
+    });
+
+    test('the subjects answered 500, then offline: the failure notice, and retry loads tabs and exams', async ({
+      page,
+      server,
+      context,
+    }) => {
+      const collections = await openExamsTab(page, locale);
+      const term = collections[0];
+      await server.fault({ method: 'GET', path: '/subjects', fault: serverError, times: 1 });
+      await collectionCard(page, locale, term).click();
+      await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+      await expect(page.getByTestId('subject-tab').first()).toBeVisible();
+      await expect(page.getByTestId('exam-card').first()).toBeVisible();
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main$/);
+      await context.setOffline(true);
+      await collectionCard(page, locale, term).click();
+      await expectFailureThenRetry(page, locale, offlineText, () => context.setOffline(false));
+      await expect(page.getByTestId('subject-tab').first()).toBeVisible();
+      await expect(page.getByTestId('exam-card').first()).toBeVisible();
+    });
+
+    for (const cut of [false, true]) {
+      test(`the first exams ${cut ? 'cut off on the way' : 'answered 500'}: the failure notice under the tabs, and retry loads them`, async ({
+        page,
+        server,
+      }) => {
+        const collections = await openExamsTab(page, locale);
+        const term = collections[0];
+        if (cut) {
+          // The connection is lost after the subjects came: the request never reaches the server.
+          await page.route(
+            `**${examsPath(term.id)}?*`,
+            (route) => route.abort('internetdisconnected'),
+            {
+              times: 1,
+            },
+          );
+        } else {
+          await server.fault({
+            method: 'GET',
+            path: examsPath(term.id),
+            fault: serverError,
+            times: 1,
+          });
+        }
+        await collectionCard(page, locale, term).click();
+        await expect(page.getByTestId('subject-tab').first()).toBeVisible();
+        await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+        await expect(page.getByTestId('exam-card').first()).toBeVisible();
+      });
+    }
+
+    test('a failed later exam request keeps the exams shown', async ({ page, server }) => {
+      const collections = await openExamsTab(page, locale);
+      const term = collections[0];
+      const opened = await openCollection(page, locale, term);
+      await expectExamsShown(page, opened.exams);
+      await server.fault({ method: 'GET', path: examsPath(term.id), fault: serverError, times: 1 });
+      const failed = await answerTo<ExamAnswer[] | null>(page, examsPath(term.id), () =>
+        subjectTab(page, opened.subjects[1]).click(),
+      );
+      expect(failed.data ?? null).toBeNull();
+      await page.waitForTimeout(300);
+      await expectExamsShown(page, opened.exams);
+      await expect(page.getByTestId('content-failure')).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from '../../harness/fixtures';
+import { accounts, keepScreen, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import { answerTo, dataOf, seriousViolations, subjectOf, summaryPaths } from './home_support';
+import type { WhiteboardJson } from './home_support';
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+
+  test.describe(`whiteboard pictures in ${locale}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useLocale(page, locale);
+    });
+
+    test('show_all lists today, a tile opens the viewer, and download saves the very picture', async ({
+      page,
+      server,
+      axe,
+    }) => {
+      await signInAs(page, locale, account);
+      await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
+
+      const galleryAnswer = dataOf<WhiteboardJson[]>(answerTo(page, summaryPaths.whiteboards));
+      await page.getByRole('button', { name: text(locale, 'show_all'), exact: true }).click();
+      await expect(page).toHaveURL(/\/whiteboard_gallery$/);
+      const boards = await galleryAnswer;
+      const gallery = page.getByTestId('whiteboard-gallery');
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'whiteboard_gallery'), exact: true }),
+      ).toBeVisible();
+      const tiles = gallery.getByTestId('whiteboard-tile');
+      await expect(tiles).toHaveCount(boards.length);
+      for (const [i, board] of boards.entries()) {
+        await expect(tiles.nth(i)).toContainText(subjectOf(board) ?? '');
+      }
+      // Tiles flow from line to line: the third starts a new line under the first.
+      const [first, third] = [await tiles.nth(0).boundingBox(), await tiles.nth(2).boundingBox()];
+      expect(third?.y ?? 0).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0));
+      await expect(tiles.nth(0).getByTestId('authenticated-image')).toBeVisible();
+      await keepScreen(page, 'whiteboard_gallery', locale);
+      expect(await seriousViolations(axe, 'whiteboard_gallery', locale)).toEqual([]);
+
+      const picture = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === `/files/${boards[1].image_path}` && r.ok(),
+      );
+      await tiles.nth(1).click();
+      await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
+      const held = await (await picture).body();
+      expect(held.subarray(1, 4).toString()).toBe('PNG');
+      await expect(
+        page.getByRole('heading', { name: subjectOf(boards[1]) ?? '', exact: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: boards[1].class?.lesson?.name ?? '', exact: true }),
+      ).toBeVisible();
+      await expect(page.getByTestId('whiteboard-picture')).toBeVisible();
+      await keepScreen(page, 'whiteboard_viewer', locale);
+      expect(await seriousViolations(axe, 'whiteboard_viewer', locale)).toEqual([]);
+
+      await server.clearRequests();
+      const started = Date.now();
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: text(locale, 'download_image'), exact: true }).click();
+      const saved = await download;
+      expect(saved.suggestedFilename()).toMatch(/^\d{13}\.png$/);
+      const stamp = Number(saved.suggestedFilename().slice(0, 13));
+      expect(stamp).toBeGreaterThanOrEqual(started);
+      expect(stamp).toBeLessThanOrEqual(Date.now());
+      expect(readFileSync(await saved.path()).equals(held)).toBe(true);
+      await expect(page.getByText(text(locale, 'image_saved_successfully'))).toBeVisible();
+      // The saved bytes are the ones already shown: nothing is asked for again.
+      expect(await server.requests({ path: /^\/files\// })).toHaveLength(0);
+    });
+
+    test('a picture answered 404 is not shown, and download saves nothing', async ({
+      page,
+      server,
+    }) => {
+      // From the start, so that no earlier answer sits in the browser's cache.
+      await server.fault({
+        host: 'tenant',
+        path: '/files/*',
+        fault: {
+          kind: 'status',
+          status: 404,
+          body: '<h1>Not found</h1>',
+          contentType: 'text/html',
+        },
+      });
+      await signInAs(page, locale, account);
+      await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
+      await page.getByTestId('whiteboard-tile').first().click();
+      await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
+      await expect(page.getByTestId('picture-failure')).toHaveText(
+        text(locale, 'failed_to_load_image'),
+      );
+      await expect(page.getByTestId('whiteboard-picture')).toHaveCount(0);
+
+      let downloads = 0;
+      page.on('download', () => {
+        downloads += 1;
+      });
+      await page.getByRole('button', { name: text(locale, 'download_image'), exact: true }).click();
+      await page.waitForTimeout(1500);
+      expect(downloads).toBe(0);
+      for (const key of ['image_saved_successfully', 'failed_to_save_image']) {
+        await expect(page.getByText(text(locale, key))).toHaveCount(0);
+      }
+    });
+  });
+}

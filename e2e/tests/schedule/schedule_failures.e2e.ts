@@ -1,0 +1,35 @@
+import { expect, test } from '../../harness/fixtures';
+import { accounts, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import { expectFailureThenRetry } from '../exams/exams_support';
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+
+  test(`the schedule in ${locale} answered 500, then offline: the failure notice, and retry loads it`, async ({
+    page,
+    server,
+    context,
+  }) => {
+    await useLocale(page, locale);
+    await signInAs(page, locale, account);
+    const scheduleTab = page.getByRole('tab', { name: text(locale, 'schedule'), exact: true });
+    await server.fault({
+      method: 'GET',
+      path: '/weekly-schedule',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await scheduleTab.click();
+    await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+    await expect(page.getByTestId('weekday-chip').first()).toBeVisible();
+    await expect(page.getByTestId('period').first()).toBeVisible();
+
+    await page.getByRole('tab', { name: text(locale, 'home'), exact: true }).click();
+    await context.setOffline(true);
+    await scheduleTab.click();
+    await expectFailureThenRetry(page, locale, text(locale, 'check_internet_connection'), () =>
+      context.setOffline(false),
+    );
+    await expect(page.getByTestId('weekday-chip').first()).toBeVisible();
+  });
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useLiveData } from '@/extensions/use_live_data';
+import { useInstance } from '@/ui/core/instance_state';
+import { ContentStateView } from '@/ui/shared/content_state_view';
+import { AnimatedColumn } from '@/ui/widgets/animated_column';
+import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
+import { screenTitle } from '@/ui/widgets/screen_title';
+import { ExamDetailsViewModel } from '@/ui/screens/exam_details/viewmodels/exam_details_viewmodel';
+import { ExamCard } from '@/ui/screens/exam_details/widgets/exam_card';
+import { SubjectTab } from '@/ui/screens/exam_details/widgets/subject_tab';
+
+function SubjectTabRow(): ReactNode {
+  const { t } = useTranslation();
+  const viewModel = useInstance(ExamDetailsViewModel);
+  const subjects = useLiveData(viewModel.params.subjects);
+  return (
+    <ContentStateView
+      load={viewModel.params.subjectsLoad}
+      onRetry={() => void viewModel.getAllSubjects()}
+    >
+      {/* Inverted: the first subject stands at the end side and is in view at the start. */}
+      <FlatList
+        horizontal
+        inverted
+        accessibilityRole="tablist"
+        data={subjects}
+        keyExtractor={(_, index) => String(index)}
+        style={styles.tabRow}
+        contentContainerStyle={styles.tabRowContent}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={TabGap}
+        renderItem={({ item, index }) => (
+          <SubjectTab
+            name={item.name ?? t('subject')}
+            selected={item.selected}
+            onTap={() => viewModel.changeIndex(index)}
+          />
+        )}
+      />
+    </ContentStateView>
+  );
+}
+
+function TabGap(): ReactNode {
+  return <View style={styles.tabGap} />;
+}
+
+function Header(): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <AnimatedColumn crossAxisAlignment="stretch" mainAxisSize="min">
+      <View style={styles.space23} />
+      {screenTitle(t('exams'))}
+      <View style={styles.space14} />
+      <SubjectTabRow />
+      <View style={styles.space12} />
+    </AnimatedColumn>
+  );
+}
+
+export function ExamDetailsMobileScreen(): ReactNode {
+  const viewModel = useInstance(ExamDetailsViewModel);
+  const collection = useLiveData(viewModel.params.examCollection);
+  const exams = useLiveData(viewModel.params.exams);
+  const examsState = useLiveData(viewModel.params.examsLoad.state);
+  return (
+    <View style={styles.page}>
+      {collection?.title ? <CustomizedAppBar title={collection.title} /> : null}
+      <FlatList
+        data={examsState.kind === 'loaded' ? exams : []}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<Header />}
+        ListEmptyComponent={
+          <ContentStateView
+            load={viewModel.params.examsLoad}
+            onRetry={() => viewModel.reloadExams()}
+            isEmpty
+          >
+            {null}
+          </ContentStateView>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.examItem}>
+            <ExamCard exam={item} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  space23: { height: 23 },
+  space14: { height: 14 },
+  space12: { height: 12 },
+  tabRow: { height: 40, flexGrow: 0, alignSelf: 'stretch' },
+  tabRowContent: { flexGrow: 1, justifyContent: 'center' },
+  tabGap: { width: 8 },
+  examItem: { paddingHorizontal: 24 },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { subjectNameOf } from '@/extensions/class_extension';
+import type { Homework } from '@/models/data/homework/homework';
+import { Palette } from '@/ui/resources/themes/palette';
+import { SvgPicture } from '@/ui/resources/svgs';
+import { AppText } from '@/ui/widgets/app_text';
+import { withOpacity } from '@/ui/screens/main/widgets/shadows';
+
+const cardEdge = withOpacity(Palette.border, 0.45);
+
+/** One of today's homeworks; it has no tap action. */
+export function HomeHomeworkCard({ homework }: { homework: Homework }): ReactNode {
+  const subject = subjectNameOf(homework.schoolClass);
+  return (
+    <View style={styles.card} testID="homework-card">
+      <View style={styles.top}>
+        <AppText size={12} color={Palette.fieldText} numberOfLines={1} style={styles.subject}>
+          {subject ?? ''}
+        </AppText>
+        <SvgPicture name="rounded-square" height={18} />
+      </View>
+      <AppText size={18} color={Palette.ink} numberOfLines={4} style={styles.content}>
+        {homework.content ?? ''}
+      </AppText>
+      <View style={styles.bottom}>
+        <SvgPicture name="long-arrow" height={14} width={32} flipInRtl />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    // White on the page's near-white: a faint edge keeps the card's shape visible.
+    borderWidth: 1,
+    borderColor: cardEdge,
+    padding: 14,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { flex: 1 },
+  content: { flexShrink: 1 },
+  bottom: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { subjectNameOf } from '@/extensions/class_extension';
+import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
+import { appRouter, WhiteboardImageViewer } from '@/router/app_router';
+import { WhiteboardImageViewerArgs } from '@/router/route_args';
+import { Palette } from '@/ui/resources/themes/palette';
+import { AuthenticatedImageView } from '@/ui/shared/authenticated_image_view';
+import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
+import { AppText } from '@/ui/widgets/app_text';
+import { whiteboardLabelGradient } from './whiteboard_label_gradient';
+
+/** Half the screen less 36, so two tiles and their gap fit between the page margins. */
+export function whiteboardTileWidth(screenWidth: number): number {
+  return Math.max(0, screenWidth / 2 - 36);
+}
+
+export function openWhiteboard(whiteboard: Whiteboard): void {
+  appRouter.push(WhiteboardImageViewer(new WhiteboardImageViewerArgs({ whiteboard })));
+}
+
+/** One whiteboard picture as a tile with its subject on a strip across the top; opens the viewer. */
+export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }): ReactNode {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const subject = subjectNameOf(whiteboard.schoolClass);
+  return (
+    <AnimatedGesture
+      onTap={() => openWhiteboard(whiteboard)}
+      accessibilityLabel={subject ? `${t('image')}: ${subject}` : t('image')}
+      testID="whiteboard-tile"
+      style={{ width: whiteboardTileWidth(width) }}
+    >
+      <View style={styles.tile}>
+        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} />
+        <LinearGradient
+          colors={whiteboardLabelGradient.colors}
+          locations={whiteboardLabelGradient.locations}
+          style={styles.strip}
+          pointerEvents="none"
+        >
+          {subject !== undefined ? (
+            <AppText size={12} color={Palette.white} numberOfLines={1}>
+              {subject}
+            </AppText>
+          ) : null}
+        </LinearGradient>
+      </View>
+    </AnimatedGesture>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.secondary },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: 14,
+  },
+});

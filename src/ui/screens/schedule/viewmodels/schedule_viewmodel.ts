@@ -1,0 +1,64 @@
+import { lazy } from '@/extensions/lazy';
+import { CustomWeeklySchedule } from '@/models/data/custom_weekly_schedule/custom_weekly_schedule';
+import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
+import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
+import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { ScheduleParams } from './schedule_params';
+
+export type ScheduleRepository = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
+
+export class ScheduleViewModel extends BaseViewModel {
+  private readonly lazyParams = lazy(() => new ScheduleParams());
+  private readonly lazyRepository: () => ScheduleRepository;
+
+  constructor(makeRepository: () => ScheduleRepository = () => new WeeklyScheduleRepository()) {
+    super();
+    this.lazyRepository = lazy(makeRepository);
+  }
+
+  get params(): ScheduleParams {
+    return this.lazyParams();
+  }
+
+  get weeklyScheduleRepository(): ScheduleRepository {
+    return this.lazyRepository();
+  }
+
+  override onInit(): void {
+    void this.getWeeklySchedule();
+  }
+
+  async getWeeklySchedule(): Promise<void> {
+    const { isLoading } = this.baseParams;
+    const load = this.params.scheduleLoad;
+    isLoading.setValue(true);
+    load.begin();
+    try {
+      const schedule = load.settle(await this.weeklyScheduleRepository.getWeeklySchedule());
+      if (schedule !== undefined) this.mapWeeklySchedule(schedule);
+    } finally {
+      isLoading.setValue(false);
+    }
+  }
+
+  /** One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. */
+  mapWeeklySchedule(schedule: WeeklySchedule): void {
+    const days = weekDayNames
+      .filter((day) => schedule[day].length > 0)
+      .map((day) => new CustomWeeklySchedule(day, schedule[day]));
+    if (days.length > 0) days[0].isSelected = true;
+    this.params.days.setValue(days);
+  }
+
+  changeIndex(index: number): void {
+    const days = this.params.days.value;
+    const chosen = days[index];
+    if (chosen === undefined) return;
+    const current = days[this.params.selectedIndex.value];
+    if (current !== undefined) current.isSelected = false;
+    chosen.isSelected = true;
+    this.params.days.setValue([...days]);
+    this.params.selectedIndex.setValue(index);
+  }
+}

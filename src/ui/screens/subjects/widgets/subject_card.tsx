@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { Subject } from '@/models/data/subject/subject';
+import { jsonTextForm } from '@/models/json/json_value';
+import { Palette } from '@/ui/resources/themes/palette';
+import { SubjectIcon } from '@/ui/shared/subject_icon';
+import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
+import { AppText } from '@/ui/widgets/app_text';
+import { RingWidget } from '@/ui/widgets/ring_widget';
+
+/** The count as the server sent it (12 and "12" read alike); a dash when there is none. */
+export function lessonsCountText(subject: Subject): string {
+  const count = subject.lessonsCount;
+  return count === null || count === undefined ? '–' : jsonTextForm(count);
+}
+
+const RING = 56;
+
+export function SubjectCard({
+  subject,
+  size,
+  onTap,
+}: {
+  subject: Subject;
+  /** The side of the square grid cell; the card is at most 180 across. */
+  size: number;
+  onTap: () => void;
+}): ReactNode {
+  const { t } = useTranslation();
+  const name = subject.name ?? '';
+  const count = t('num_lessons', { model: lessonsCountText(subject) });
+  const side = Math.min(size, 180);
+  return (
+    <AnimatedGesture
+      onTap={onTap}
+      accessibilityLabel={`${name}, ${count}`}
+      testID="subject-card"
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View style={[styles.card, { width: side, height: side }]}>
+        <RingWidget
+          size={RING}
+          picture={<SubjectIcon svgIcon={subject.svgIcon} size={RING - 24} />}
+        />
+        <AppText
+          color={Palette.ink}
+          size={16}
+          weight="500"
+          align="center"
+          numberOfLines={2}
+          style={styles.name}
+        >
+          {name}
+        </AppText>
+        <AppText color={Palette.mutedTextOnWhite} size={14} weight="300" align="center">
+          {count}
+        </AppText>
+      </View>
+    </AnimatedGesture>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: Palette.mutedText,
+    borderRadius: 8,
+    paddingTop: 18,
+    paddingBottom: 20,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+  },
+  name: { marginTop: 16, marginBottom: 8 },
+});
