@@ -46,6 +46,7 @@ const layers = [
   { files: ['src/events/**'], forbidden: foundation },
   { files: ['src/models/**'], forbidden: foundation },
   { files: ['src/extensions/**'], forbidden: foundation },
+  { files: ['src/utils/**'], forbidden: foundation },
   { files: ['src/platform/**'], forbidden: foundation, platformAllowed: true },
   {
     // The themes are plain values without views; the theme controller hands them out.

@@ -1,4 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -13,9 +15,23 @@ function workers(): number {
 
 /**
  * e2e/run.ts runs two passes: "shared" spreads the tests over the workers, then "quiet" runs
- * the tests tagged @quiet (those that watch the main thread's tasks) alone on the machine.
+ * alone on the machine what watches the main thread's tasks: every file that uses
+ * watchLongTasks, and any test tagged @quiet.
  */
 const quietPass = process.env.E2E_PASS === 'quiet';
+const testDir = join(__dirname, 'tests');
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(path);
+    return entry.name.endsWith('.e2e.ts') ? [path] : [];
+  });
+}
+
+const quietFiles = testFiles(testDir)
+  .filter((file) => /\bwatchLongTasks\b/.test(readFileSync(file, 'utf8')))
+  .map((file) => `**/${relative(testDir, file)}`);
 
 // Test files share out over the workers; the tests of one file run in order in one worker.
 export default defineConfig({
@@ -28,14 +44,13 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   retries: 0,
   reporter: [['list'], ['./harness/summary_reporter.ts']],
-  // The passes filter in a project, so that a --grep of the command line still applies.
-  projects: [
-    {
-      name: 'chromium',
-      grep: quietPass ? /@quiet/ : /.*/,
-      grepInvert: quietPass ? undefined : /@quiet/,
-    },
-  ],
+  // The passes filter in projects, so that a --grep of the command line still applies.
+  projects: quietPass
+    ? [
+        { name: 'quiet', testMatch: quietFiles.length > 0 ? quietFiles : ['!**'] },
+        { name: 'tagged', testIgnore: quietFiles, grep: /@quiet/ },
+      ]
+    : [{ name: 'chromium', testIgnore: quietFiles, grepInvert: /@quiet/ }],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -435,7 +435,9 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
         await sleep(fault.ms);
         return undefined;
       case 'status': {
-        const { body, status, contentType } = fault;
+        const { body, status, contentType, afterMs } = fault;
+        // A failure that comes late, so a test can act while the request is under way.
+        if (afterMs) await sleep(afterMs);
         if (typeof body === 'string') {
           return { status, raw: body, contentType: contentType ?? 'text/html; charset=utf-8' };
         }

@@ -12,7 +12,7 @@ export interface RecordedRequest {
 
 export type Fault =
   | { kind: 'delay'; ms: number }
-  | { kind: 'status'; status: number; body?: unknown; contentType?: string }
+  | { kind: 'status'; status: number; body?: unknown; contentType?: string; afterMs?: number }
   | { kind: 'malformed' }
   | { kind: 'oversized'; bytes: number }
   | { kind: 'drop' }
@@ -73,11 +73,18 @@ export function readFaultRule(input: unknown, id: number): FaultRule | string {
       if (fault.contentType !== undefined && typeof fault.contentType !== 'string') {
         return '"contentType" must be text';
       }
+      if (
+        fault.afterMs !== undefined &&
+        (typeof fault.afterMs !== 'number' || fault.afterMs < 0 || fault.afterMs > maxDelayMs)
+      ) {
+        return `"afterMs" must be 0 to ${maxDelayMs}`;
+      }
       read = {
         kind: 'status',
         status: fault.status as number,
         body: fault.body,
         contentType: fault.contentType as string | undefined,
+        afterMs: fault.afterMs as number | undefined,
       };
       break;
     case 'oversized': {

@@ -6,6 +6,7 @@ import { iconPath } from './icons';
 import type { Json } from './json_writer';
 import { Real } from './json_writer';
 import { posterPicture, whiteboardPicture } from './png';
+import { marchNotification } from './seed_communication';
 import { addExamCases } from './seed_exam_cases';
 import { addCurriculumDemo } from './subjects_seed';
 
@@ -806,6 +807,14 @@ function seedSchool(plan: SchoolPlan, now: Date): School {
         createdAt: timestamp(dayStart(now, -m), 14, 30),
       });
     });
+    notifications.push(
+      marchNotification(now, {
+        id: id(600 + i * 10 + messages.length),
+        studentId: pupil.id,
+        campaignId: id(60 + messages.length),
+        arabic: plan.locale === 'ar',
+      }),
+    );
     const pupilClasses = classes.filter((c) => c.sectionId === pupil.sectionId);
     const noteTexts: readonly [string, Text][] = [
       ['POSITIVE', ['مشاركة ممتازة في الدرس.', 'Excellent participation in class.']],

@@ -5,6 +5,7 @@ import { Real, writeJson } from './json_writer';
 import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
+import { seventhOfMarch } from './seed_communication';
 import { WorkQueue } from './work_queue';
 
 describe('writeJson', () => {
@@ -212,5 +213,16 @@ describe('WorkQueue', () => {
     void queue.run('a', task('a-2'));
     expect(await queue.run('a', task('a-3'))).toEqual({ ok: false, reason: 'client busy' });
     expect(queue.load).toEqual({ running: 1, waiting: 1 });
+  });
+});
+
+describe('seventhOfMarch', () => {
+  it.each([
+    [new Date(2026, 11, 20), '2026-03-07T09:05:00.000000Z'],
+    [new Date(2026, 2, 7), '2026-03-07T09:05:00.000000Z'],
+    [new Date(2026, 2, 6, 23, 59), '2025-03-07T09:05:00.000000Z'],
+    [new Date(2026, 0, 1), '2025-03-07T09:05:00.000000Z'],
+  ])('on %s is %s', (now, expected) => {
+    expect(seventhOfMarch(now)).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
 import type { User } from '@/models/data/user/user';
+import { jsonTextForm } from '@/models/json/json_value';
+import type { JsonValue } from '@/models/json/json_value';
 
 export const UserExtension = {
   /** The pupil's class as one label: grade label, a space, section label. */
@@ -8,6 +10,11 @@ export const UserExtension = {
     const gradeLabel = section.grade?.label;
     return `${gradeLabel === undefined ? '' : `${gradeLabel} `}${section.label ?? ''}`;
   },
+
+  /** An id of the user record as a request sends it: 4 -> "4"; absent or null -> "". */
+  idText(id: JsonValue | undefined): string {
+    return id === undefined || id === null ? '' : jsonTextForm(id);
+  },
 };
 
-export const { classSection } = UserExtension;
+export const { classSection, idText } = UserExtension;

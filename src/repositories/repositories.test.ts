@@ -1,4 +1,3 @@
-import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { JsonReal } from '@/models/json/json_value';
 import type { BaseResponse } from '@/models/responses/base_response';
@@ -11,12 +10,7 @@ import { NotificationsRepository } from './notifications_repository';
 import { SubjectsRepository } from './subjects_repository';
 import { SummariesRepository } from './summaries_repository';
 import { TeachersNotesRepository } from './teachers_notes_repository';
-import {
-  CENTRAL_HOST,
-  registerTestHttpClient,
-  startRepositoryServer,
-  TENANT_HOST,
-} from './testing/repository_harness';
+import { CENTRAL_HOST, TENANT_HOST, withRepositoryServer } from './testing/repository_harness';
 import { UserRepository } from './user_repository';
 import { WeeklyScheduleRepository } from './weekly_schedule_repository';
 
@@ -34,18 +28,7 @@ jest.mock('@/config/localization', () => ({
 const connection = currentConnectionType as jest.Mock;
 const tenantBaseUrl = TenantController.baseUrl as jest.Mock;
 let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startRepositoryServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.clear();
-  registerTestHttpClient();
-  (AuthenticationController.token as jest.Mock).mockResolvedValue('tok-1');
-  connection.mockResolvedValue('wifi');
-  tenantBaseUrl.mockReturnValue(server.url(TENANT_HOST));
-});
+withRepositoryServer((started) => (server = started));
 
 type Call = () => Promise<BaseResponse<unknown>>;
 const user = () => new UserRepository();

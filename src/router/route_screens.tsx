@@ -9,6 +9,28 @@ import { lazyScreen } from './lazy_screen';
 
 // The screens a pupil reaches after sign-in: the web loads their code when first needed, so
 // the first page evaluates only the entry screens.
+const AnnouncementsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/announcements/announcements_screen').then((m) => m.AnnouncementsScreen),
+  'AnnouncementsScreen',
+);
+const AnnouncementsDetailsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/announcements_details/announcements_details_screen').then(
+      (m) => m.AnnouncementsDetailsScreen,
+    ),
+  'AnnouncementsDetailsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+  'NotificationsScreen',
+);
+const TeachersNotesScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/teachers_notes/teachers_notes_screen').then((m) => m.TeachersNotesScreen),
+  'TeachersNotesScreen',
+);
 const ExamDetailsScreen = lazyScreen(
   () => import('@/ui/screens/exam_details/exam_details_screen').then((m) => m.ExamDetailsScreen),
   'ExamDetailsScreen',
@@ -76,12 +98,12 @@ function standIn<N extends RouteName>(name: N): RouteScreen<N> {
 /** The screen of every route. A screen task replaces its route's stand-in here. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
-  AnnouncementsDetails: standIn('AnnouncementsDetails'),
+  AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
   Exams: ExamsScreen,
   WhiteboardImageViewer: WhiteboardImageViewerScreen,
-  Announcements: standIn('Announcements'),
+  Announcements: AnnouncementsScreen,
   WhiteboardGallery: WhiteboardGalleryScreen,
-  TeachersNotes: standIn('TeachersNotes'),
+  TeachersNotes: TeachersNotesScreen,
   DetectTenant: DetectTenantScreen,
   SubjectDetails: ({ args }) => <SubjectDetailsScreen args={args} />,
   Homeworks: standIn('Homeworks'),
@@ -91,5 +113,5 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   Initial: InitialScreen,
   Login: ({ args }) => <LoginScreen username={args.username} />,
   Home: HomeScreen,
-  Notifications: standIn('Notifications'),
+  Notifications: NotificationsScreen,
 };

@@ -115,6 +115,17 @@ for (const locale of locales) {
       expect(await atEndSide(close, page.locator('body'), locale)).toBe(false);
     });
 
+    test('the back control of an app bar stands at the start side', async ({ page }) => {
+      await signInAs(page, locale, accounts.sami);
+      await page.getByRole('tab', { name: text(locale, 'subjects'), exact: true }).click();
+      // The demo school of this pupil writes its subjects in Arabic.
+      await page.getByRole('button', { name: 'المعلوماتية' }).first().click();
+      const back = page.getByRole('button', { name: text(locale, 'back'), exact: true });
+      await expect(back).toBeVisible();
+      expect(await atEndSide(back, page.locator('body'), locale)).toBe(false);
+      await keepScreen(page, 'subject-details-back', locale);
+    });
+
     test('the entry forms work as sign-in forms: autocomplete, focus and Enter', async ({
       page,
       server,

@@ -4,9 +4,12 @@
  * server (told apart by the Host header: "dev.localhost" and "alpha.dev.localhost").
  */
 import { registerObject, resetRegistry } from '@/config/instance_config';
+import { AuthenticationController } from '@/controllers/authentication_controller';
+import { TenantController } from '@/controllers/tenant_controller';
 import { HttpClient } from '@/network/config/http_config';
 import { logger } from '@/network/config/logger';
 import { LocalServer, nodeTransport } from '@/network/config/testing/local_server';
+import { currentConnectionType } from '@/platform/connectivity/connectivity';
 
 export const CENTRAL_HOST = 'dev.localhost';
 export const TENANT_HOST = 'alpha.dev.localhost';
@@ -23,3 +26,26 @@ export function registerTestHttpClient(): void {
   logger.setSink(() => undefined);
   registerObject(HttpClient, new HttpClient(undefined, nodeTransport()));
 }
+
+/**
+ * The local server for a whole test file, and before each test: no requests recorded, a fresh
+ * client, the token "tok-1", a Wi-Fi link and the tenant server on the local server. The file
+ * mocks AuthenticationController.token, TenantController.baseUrl and currentConnectionType.
+ */
+export function withRepositoryServer(onStarted: (server: LocalServer) => void): void {
+  let server: LocalServer;
+  beforeAll(async () => {
+    server = await startRepositoryServer();
+    onStarted(server);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.clear();
+    registerTestHttpClient();
+    (AuthenticationController.token as jest.Mock).mockResolvedValue('tok-1');
+    (currentConnectionType as jest.Mock).mockResolvedValue('wifi');
+    (TenantController.baseUrl as jest.Mock).mockReturnValue(server.url(TENANT_HOST));
+  });
+}
+
+export type { LocalServer };

@@ -22,6 +22,7 @@ describe('Palette text colours', () => {
     ['profile badge letter', Palette.primaryText, Palette.secondary],
     ['sign-out and field errors', Palette.dangerText, Palette.white],
     ['body text', Palette.ink, Palette.white],
+    ['announcement card caption and dates', Palette.fieldText, Palette.offWhite],
   ])('%s reaches 4.5:1', (_use, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -16,6 +16,10 @@ export const Palette = {
   lightCircle: '#FAFAFA',
   shadow: '#5C5050',
   transparent: 'transparent',
+  /** Green 500 of the Material palette: the colour of a positive teacher's note. */
+  positive: '#4CAF50',
+  /** The ring on an announcement card. */
+  ringGrey: '#707070',
   /** The deep blue of the label strip over whiteboard pictures. */
   deepBlue: '#06283D',
   // Text variants of the colours above, darker so that small text reaches 4.5:1 for

@@ -6,7 +6,7 @@ import { AuthenticationController } from '@/controllers/authentication_controlle
 import { User } from '@/models/data/user/user';
 import { BaseResponse } from '@/models/responses/base_response';
 import { UserRepository } from '@/repositories/user_repository';
-import { appRouter, Initial } from '@/router/app_router';
+import { appRouter, Initial, Notifications, TeachersNotes } from '@/router/app_router';
 import { AppStorage } from '@/storage/app_storage';
 import { renderWithProviders } from '@/test_utils/render';
 import { MainScreen } from './main_screen';
@@ -80,6 +80,13 @@ it('greets the loaded pupil with the home tab selected, and switches tabs', asyn
 
   await tap(screen.getByRole('tab', { name: translate('exams') }));
   expect(selectedTab()).toBe(translate('exams'));
+});
+
+it("opens the notifications and the teachers' notes from the greeting bar", async () => {
+  await showMain(new BaseResponse({ data: sara }));
+  await tap(screen.getByRole('button', { name: translate('notifications') }));
+  await tap(screen.getByRole('button', { name: translate('teachers_notes') }));
+  expect((appRouter.push as jest.Mock).mock.calls).toEqual([[Notifications], [TeachersNotes]]);
 });
 
 it('shows no greeting and no profile when the user cannot be loaded', async () => {

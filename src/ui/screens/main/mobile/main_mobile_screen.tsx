@@ -14,9 +14,6 @@ import { mainTabs } from '@/ui/screens/main/widgets/main_tabs';
 import { ProfilePopUpDialogContent } from '@/ui/screens/main/widgets/profile_pop_up_dialog_content';
 import { WelcomeCustomizedAppBar } from '@/ui/screens/main/widgets/welcome_customized_app_bar';
 
-/** Off until the notifications and teachers' notes screens exist. */
-export const showCommunicationShortcuts = false;
-
 export function openProfile(viewModel: MainViewModel, user: User): Promise<void> {
   return BasePopUpDialog.showPopup(
     <ProfilePopUpDialogContent
@@ -42,7 +39,6 @@ export function MainMobileScreen(): ReactNode {
         user ? (
           <WelcomeCustomizedAppBar
             firstName={user.firstName}
-            showShortcuts={showCommunicationShortcuts}
             onProfile={() => void openProfile(viewModel, user)}
             onNotes={() => appRouter.push(TeachersNotes)}
             onNotifications={() => appRouter.push(Notifications)}

@@ -63,15 +63,9 @@ describe('WelcomeCustomizedAppBar', () => {
     expect(props.onProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the notifications and notes shortcuts hidden until they are switched on', async () => {
+  it("opens the notifications and the teachers' notes from their shortcuts", async () => {
     const props = actions();
-    const { rerender } = await renderWithProviders(
-      <WelcomeCustomizedAppBar firstName="Ali" {...props} />,
-    );
-    expect(screen.queryByRole('button', { name: translate('notifications') })).toBeNull();
-    expect(screen.queryByRole('button', { name: translate('teachers_notes') })).toBeNull();
-
-    rerender(<WelcomeCustomizedAppBar firstName="Ali" {...props} showShortcuts />);
+    await renderWithProviders(<WelcomeCustomizedAppBar firstName="Ali" {...props} />);
     tapAndWait(screen.getByRole('button', { name: translate('notifications') }));
     tapAndWait(screen.getByRole('button', { name: translate('teachers_notes') }));
     expect(props.onNotifications).toHaveBeenCalledTimes(1);

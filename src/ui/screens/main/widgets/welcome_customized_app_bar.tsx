@@ -14,8 +14,6 @@ export interface WelcomeCustomizedAppBarProps {
   onProfile: () => void;
   onNotes: () => void;
   onNotifications: () => void;
-  /** The notifications and teachers' notes shortcuts, shown once their screens exist. */
-  showShortcuts?: boolean;
 }
 
 /** The greeting bar of the main screen: welcome at the start, shortcuts and profile badge at the end. */
@@ -24,7 +22,6 @@ export function WelcomeCustomizedAppBar({
   onProfile,
   onNotes,
   onNotifications,
-  showShortcuts = false,
 }: WelcomeCustomizedAppBarProps): ReactNode {
   const { t } = useTranslation();
   const theme = useAppTheme();
@@ -39,16 +36,12 @@ export function WelcomeCustomizedAppBar({
         {t('welcome', { model: ' ' + (firstName ?? '') })}
       </Text>
       <View style={styles.actions}>
-        {showShortcuts ? (
-          <>
-            <AnimatedGesture accessibilityLabel={t('notifications')} onTap={onNotifications}>
-              <BellIcon size={24} color={Palette.primary} />
-            </AnimatedGesture>
-            <AnimatedGesture accessibilityLabel={t('teachers_notes')} onTap={onNotes}>
-              <DecorativePicture name="notes" height={24} />
-            </AnimatedGesture>
-          </>
-        ) : null}
+        <AnimatedGesture accessibilityLabel={t('notifications')} onTap={onNotifications}>
+          <BellIcon size={24} color={Palette.primary} />
+        </AnimatedGesture>
+        <AnimatedGesture accessibilityLabel={t('teachers_notes')} onTap={onNotes}>
+          <DecorativePicture name="notes" height={24} />
+        </AnimatedGesture>
         <AnimatedGesture accessibilityLabel={t('profile')} onTap={onProfile} testID="profile-badge">
           <View style={styles.badge}>
             <Text style={[styles.badgeText, { fontFamily: theme.fontFamily }]}>{initial}</Text>

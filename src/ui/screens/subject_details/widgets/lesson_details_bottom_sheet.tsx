@@ -127,8 +127,7 @@ export function LessonDetailsBottomSheet({
         accessibilityLabel={t('done')}
         style={styles.done}
       >
-        {/* Ink, not white: white on the primary colour is too faint to read (2.8:1). */}
-        <AppText variant="titleSmall" color={Palette.ink}>
+        <AppText variant="titleSmall" color={Palette.white}>
           {t('done')}
         </AppText>
       </CustomizedButton>

@@ -1,0 +1,215 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, test } from '../../harness/fixtures';
+import { accounts, keepScreen, locales, text, useLocale } from '../entry/entry_support';
+import type { Locale } from '../entry/entry_support';
+import { pushRoute, ringColourOf, seriousViolations, signInPupil } from './communication_support';
+
+interface NotificationAnswer {
+  created_at: string;
+  data: { title: string; content: string };
+}
+interface NoteAnswer {
+  type: string | null;
+  content: string | null;
+}
+interface AnnouncementAnswer {
+  title: string | null;
+  description: string | null;
+  image_path: unknown;
+}
+
+const isGet = (path: string | RegExp) => (response: Response) => {
+  const pathname = new URL(response.url()).pathname;
+  return (
+    response.request().method() === 'GET' &&
+    (typeof path === 'string' ? pathname === path : path.test(pathname))
+  );
+};
+
+async function dataOf<T>(answer: Promise<Response>): Promise<T> {
+  return ((await (await answer).json()) as { data: T }).data;
+}
+
+const colours = {
+  NEGATIVE: 'rgb(224, 93, 138)',
+  POSITIVE: 'rgb(76, 175, 80)',
+  neutral: 'rgb(236, 251, 255)',
+};
+
+async function back(page: Page, locale: Locale): Promise<void> {
+  await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
+}
+
+for (const locale of locales) {
+  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+
+  test.describe(`communication in ${locale}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useLocale(page, locale);
+    });
+
+    test("the greeting bar opens the notifications and the pupil's teachers' notes", async ({
+      page,
+      server,
+      axe,
+    }) => {
+      const pupil = await signInPupil(page, locale, account);
+
+      const notificationsAnswer = page.waitForResponse(isGet('/notifications'));
+      await page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
+      await expect(page).toHaveURL(/\/notifications$/);
+      const notifications = await dataOf<NotificationAnswer[]>(notificationsAnswer);
+      expect(notifications.length).toBeGreaterThan(1);
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'notification'), exact: true }),
+      ).toBeVisible();
+      const cards = page.getByTestId('notification-card');
+      await expect(cards).toHaveCount(notifications.length);
+      for (const [index, notification] of notifications.entries()) {
+        await expect(cards.nth(index)).toContainText(notification.data.title);
+        await expect(cards.nth(index)).toContainText(notification.created_at.slice(0, 10));
+      }
+      // The demo notification of 7 March: month and day each in two digits.
+      await expect(cards.filter({ hasText: /^\d{4}-03-07/ })).toHaveCount(1);
+      await keepScreen(page, 'notifications', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      await back(page, locale);
+      await expect(page).toHaveURL(/\/main$/);
+
+      const notesAnswer = page.waitForResponse(isGet(/^\/students\/.*\/feedback$/));
+      await page.getByRole('button', { name: text(locale, 'teachers_notes'), exact: true }).click();
+      await expect(page).toHaveURL(/\/teachers_notes$/);
+      const notes = await dataOf<NoteAnswer[]>(notesAnswer);
+      const asked = await server.requests({ method: 'GET', path: /\/feedback$/ });
+      expect(asked.map((r) => r.path)).toEqual([`/students/${pupil.id}/feedback`]);
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'teachers_notes'), exact: true }),
+      ).toBeVisible();
+      await expect(page.getByTestId('teacher-note-card')).toHaveCount(notes.length);
+      const typesSeen = new Set<string>();
+      for (const note of notes) {
+        const type = note.type ?? '';
+        const expected =
+          type === 'NEGATIVE' || type === 'POSITIVE' ? colours[type] : colours.neutral;
+        expect(await ringColourOf(page, note.content ?? ''), `${type} note`).toBe(expected);
+        typesSeen.add(type in colours ? type : 'other');
+      }
+      expect(typesSeen).toEqual(new Set(['NEGATIVE', 'POSITIVE', 'other']));
+      await keepScreen(page, 'teachers_notes', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      await back(page, locale);
+      await expect(page).toHaveURL(/\/main$/);
+    });
+
+    test("the announcements of the pupil's section open their details", async ({
+      page,
+      server,
+      axe,
+    }) => {
+      const pupil = await signInPupil(page, locale, account);
+      const answer = page.waitForResponse(isGet('/announcement'));
+      await pushRoute(page, 'Announcements');
+      await expect(page).toHaveURL(/\/announcements$/);
+      const announcements = await dataOf<AnnouncementAnswer[]>(answer);
+      const [asked] = await server.requests({ method: 'GET', path: '/announcement' });
+      expect(asked.query).toEqual({ expired: 'false', section_id: String(pupil.sectionId) });
+
+      const cards = page.getByTestId('announcement-card');
+      await expect(cards).toHaveCount(announcements.length);
+      await expect(page.getByText('العنوان', { exact: true })).toBeVisible();
+      await keepScreen(page, 'announcements', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      const pictured = announcements.find((a) => typeof a.image_path === 'string');
+      if (!pictured?.title || !pictured.description)
+        throw new Error('no announcement with picture');
+      const picture = page.waitForResponse(isGet(`/files/${String(pictured.image_path)}`));
+      await page
+        .getByRole('button', {
+          name: text(locale, 'open_announcement', { title: pictured.title }),
+          exact: true,
+        })
+        .click();
+      await expect(page).toHaveURL(/\/announcements_details$/);
+      expect((await picture).status()).toBe(200);
+      // The main page below may show pictures of its own; the details page is the last one.
+      await expect(page.getByTestId('authenticated-image').last()).toBeInViewport();
+      await expect(page.getByRole('heading', { name: pictured.title, exact: true })).toBeVisible();
+      // Shown once: the second showing of the description is left out.
+      await expect(
+        page.getByText(pictured.description, { exact: true }).filter({ visible: true }),
+      ).toHaveCount(1);
+      await keepScreen(page, 'announcements_details', locale);
+      expect(await seriousViolations(axe)).toEqual([]);
+
+      await page.getByRole('button', { name: text(locale, 'done'), exact: true }).click();
+      await expect(page).toHaveURL(/\/announcements$/);
+      await page.getByRole('button', { name: text(locale, 'close'), exact: true }).click();
+      await expect(page).toHaveURL(/\/main$/);
+    });
+
+    test('each load answered 500 or offline shows the failure notice, and retry loads', async ({
+      page,
+      context,
+      server,
+    }) => {
+      await signInPupil(page, locale, account);
+      const screens: { open: () => Promise<void>; path: string; card: string; url: RegExp }[] = [
+        {
+          open: () =>
+            page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click(),
+          path: '/notifications',
+          card: 'notification-card',
+          url: /\/notifications$/,
+        },
+        {
+          open: () =>
+            page.getByRole('button', { name: text(locale, 'teachers_notes'), exact: true }).click(),
+          path: '/students/:id/feedback',
+          card: 'teacher-note-card',
+          url: /\/teachers_notes$/,
+        },
+        {
+          open: () => pushRoute(page, 'Announcements'),
+          path: '/announcement',
+          card: 'announcement-card',
+          url: /\/announcements$/,
+        },
+      ];
+      const retry = page.getByRole('button', { name: text(locale, 'retry'), exact: true });
+      for (const screen of screens) {
+        for (const failure of ['status 500', 'offline'] as const) {
+          if (failure === 'offline') await context.setOffline(true);
+          else {
+            await server.fault({
+              host: account.tenant,
+              method: 'GET',
+              path: screen.path,
+              fault: { kind: 'status', status: 500 },
+              times: 1,
+            });
+          }
+          await screen.open();
+          await expect(page).toHaveURL(screen.url);
+          const notice = page.getByTestId('content-failure');
+          await expect(notice, `${screen.path} ${failure}`).toBeVisible();
+          if (failure === 'offline') {
+            await expect(notice).toContainText(text(locale, 'check_internet_connection'));
+            await context.setOffline(false);
+          }
+          await expect(page.getByTestId(screen.card)).toHaveCount(0);
+          await retry.click();
+          await expect(page.getByTestId(screen.card).first()).toBeVisible();
+          await expect(notice).toHaveCount(0);
+          if (screen.path === '/announcement') {
+            await page.getByRole('button', { name: text(locale, 'close'), exact: true }).click();
+          } else await back(page, locale);
+          await expect(page).toHaveURL(/\/main$/);
+        }
+      }
+    });
+  });
+}

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from '../../harness/fixtures';
+import type { HarnessFixtures } from '../../harness/fixtures';
+import { isSignIn, signInAs, text } from '../entry/entry_support';
+import type { Account, Locale } from '../entry/entry_support';
+
+export interface SignedInPupil {
+  id: number;
+  sectionId: number;
+}
+
+/** Signs in as `account` and answers the pupil's ids as the server gave them. */
+export async function signInPupil(
+  page: Page,
+  locale: Locale,
+  account: Account,
+): Promise<SignedInPupil> {
+  const signInAnswer = page.waitForResponse(isSignIn);
+  await signInAs(page, locale, account);
+  const { data } = (await (await signInAnswer).json()) as {
+    data: { user: { id: number; section_id: number } };
+  };
+  await expect(page.getByRole('tab', { name: text(locale, 'home'), exact: true })).toBeVisible();
+  return { id: data.user.id, sectionId: data.user.section_id };
+}
+
+/**
+ * Pushes a route as the app's router would, for a route that no control opens: the page
+ * component of the top route holds React Navigation's `navigation`.
+ */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    interface Fiber {
+      return: Fiber | null;
+      memoizedProps?: { navigation?: { push?: (n: string, p: object) => void } };
+    }
+    const start = document.querySelector('[role="tab"]');
+    const key = start && Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation?.push) fiber = fiber.return;
+    const navigation = fiber?.memoizedProps?.navigation;
+    if (!navigation?.push) throw new Error('no navigation found above the main screen');
+    navigation.push(routeName, { args: undefined });
+  }, name);
+}
+
+/** Serious and critical accessibility failures on what is shown now. */
+export async function seriousViolations(axe: HarnessFixtures['axe']): Promise<string[]> {
+  return (await axe())
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
+}
+
+/** The colour of the ring drawn on a teacher's note card. */
+export async function ringColourOf(page: Page, content: string): Promise<string> {
+  const ring = page
+    .getByTestId('teacher-note-card')
+    .filter({ hasText: content })
+    .getByTestId('note-ring')
+    .locator(':scope > div')
+    .first();
+  return ring.evaluate((element) => getComputedStyle(element).borderTopColor);
+}
+
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());

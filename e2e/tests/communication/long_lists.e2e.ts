@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../../harness/fixtures';
+import { accounts, keepFinding, text, useLocale } from '../entry/entry_support';
+import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
+import { pageNow, signInPupil } from './communication_support';
+
+const locale = 'ar-SY';
+const account = accounts.sami;
+const count = 500;
+const day = (n: number) => `2026-0${1 + (n % 9)}-${String(1 + (n % 28)).padStart(2, '0')}`;
+
+function notifications(studentId: number) {
+  return Array.from({ length: count }, (_, n) => ({
+    id: n + 1,
+    title: `record ${n + 1}`,
+    data: { title: `إشعار رقم ${n + 1}`, content: `نص الإشعار رقم ${n + 1} للطالب.` },
+    destination_type: 'student',
+    destination_id: studentId,
+    created_at: `${day(n)}T09:05:00.000000Z`,
+    updated_at: `${day(n)}T09:05:00.000000Z`,
+    broadcasting_campaign_id: 1,
+  }));
+}
+
+function notes() {
+  const types = ['POSITIVE', 'NEGATIVE', 'NOTE', null];
+  return Array.from({ length: count }, (_, n) => ({
+    id: n + 1,
+    content: `ملاحظة رقم ${n + 1}`,
+    type: types[n % types.length],
+    subject_id: 1,
+    creator_type: 'teacher',
+    creator_id: 2,
+    class_id: 3,
+    created_at: `${day(n)}T12:00:00.000000Z`,
+    updated_at: null,
+  }));
+}
+
+/** Milliseconds from `since` (page clock) until a `testId` element is in the page. */
+async function firstDrawnAfter(page: Page, testId: string, since: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => (document.querySelector(`[data-testid="${id}"]`) ? performance.now() : 0),
+    testId,
+    { polling: 'raf' },
+  );
+  return ((await handle.jsonValue()) as number) - since;
+}
+
+async function inViewport(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+  });
+}
+
+/** Wheels down the list until `last` shows; answers the number of wheel steps. */
+async function scrollTo(page: Page, list: Locator, last: Locator): Promise<number> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 1; step <= 200; step++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(40);
+    if ((await last.count()) > 0 && (await inViewport(last))) return step;
+  }
+  throw new Error('the last entry never showed');
+}
+
+test(`${count} notifications and ${count} notes scroll without a long main-thread task`, async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(120_000);
+  await useLocale(page, locale);
+  await watchLongTasks(page);
+  const pupil = await signInPupil(page, locale, account);
+  const lists = [
+    {
+      name: 'notifications',
+      path: '/notifications',
+      data: notifications(pupil.id),
+      shortcut: text(locale, 'notifications'),
+      list: 'notifications-list',
+      card: 'notification-card',
+      last: `إشعار رقم ${count}`,
+    },
+    {
+      name: 'teachers_notes',
+      path: '/students/:id/feedback',
+      data: notes(),
+      shortcut: text(locale, 'teachers_notes'),
+      list: 'teachers-notes-list',
+      card: 'teacher-note-card',
+      last: `ملاحظة رقم ${count}`,
+    },
+  ];
+  const findings: string[] = [];
+  for (const entry of lists) {
+    await server.fault({
+      host: account.tenant,
+      method: 'GET',
+      path: entry.path,
+      fault: { kind: 'status', status: 200, body: { success: true, data: entry.data } },
+      times: 1,
+    });
+    await page.waitForTimeout(500);
+    const tapped = await pageNow(page);
+    await page.getByRole('button', { name: entry.shortcut, exact: true }).click();
+    const firstCard = await firstDrawnAfter(page, entry.card, tapped);
+    const answered = await page.evaluate(
+      (path) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.startsWith(path))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .pop() ?? 0,
+      entry.path.replace('/:id/feedback', '/'),
+    );
+    await expect(page.getByTestId(entry.card).first()).toBeVisible();
+    await page.waitForTimeout(800);
+    const loadTasks = await longTasksSince(page, tapped);
+    const loadStall = await longestStallSince(page, tapped);
+
+    const scrollStart = await pageNow(page);
+    const steps = await scrollTo(
+      page,
+      page.getByTestId(entry.list),
+      page.getByText(entry.last, { exact: true }),
+    );
+    const scrollTasks = await longTasksSince(page, scrollStart);
+    const scrollStall = await longestStallSince(page, scrollStart);
+    const longest = (tasks: { duration: number }[]) =>
+      Math.max(0, ...tasks.map((t) => t.duration)).toFixed(1);
+    const finding =
+      `${entry.name}: ${count} entries; first card drawn ${firstCard.toFixed(0)} ms after the tap ` +
+      `(${(tapped + firstCard - answered).toFixed(0)} ms after the answer arrived; the tap's ` +
+      `150 ms press animation included in the first figure); long tasks while opening ` +
+      `${loadTasks.length} (longest ${longest(loadTasks)} ms, longest stall of a 10 ms ticker ` +
+      `${loadStall.toFixed(1)} ms); scrolled to the last entry in ${steps} wheel steps with ` +
+      `${scrollTasks.length} long tasks (longest ${longest(scrollTasks)} ms, longest stall ` +
+      `${scrollStall.toFixed(1)} ms)`;
+    findings.push(finding);
+    console.log(finding);
+    expect(scrollTasks, `${entry.name} scrolling`).toEqual([]);
+
+    await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
+    await expect(page).toHaveURL(/\/main$/);
+  }
+  keepFinding('long-communication-lists.txt', findings.join('\n'));
+});

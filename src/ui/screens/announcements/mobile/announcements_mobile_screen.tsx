@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { jsonTextForm } from '@/models/json/json_value';
+import { useLiveData } from '@/extensions/use_live_data';
+import { useInstance } from '@/ui/core/instance_state';
+import { EntranceList } from '@/ui/shared/entrance_list';
+import { AppText } from '@/ui/widgets/app_text';
+import { AnnouncementsViewModel } from '@/ui/screens/announcements/viewmodels/announcements_viewmodel';
+import {
+  ANNOUNCEMENT_CARD_LENGTH,
+  AnnouncementCard,
+} from '@/ui/screens/announcements/widgets/announcement_card';
+import { CloseRow } from '@/ui/screens/announcements/widgets/close_row';
+
+export function AnnouncementsMobileScreen(): ReactNode {
+  const viewModel = useInstance(AnnouncementsViewModel);
+  const announcements = useLiveData(viewModel.params.announcements);
+  // The two headings are fixed texts of this layout, written as they stand.
+  const header = [
+    <View key="top" style={styles.space29} />,
+    <CloseRow key="close" />,
+    <View key="below-close" style={styles.space39} />,
+    <AppText key="title" size={38} accessibilityRole="header">
+      العنوان
+    </AppText>,
+    <View key="below-title" style={styles.space22} />,
+    <AppText key="subtitle" size={26}>
+      شرح بسيط عن محتوى القائمة التالية
+    </AppText>,
+    <View key="below-subtitle" style={styles.space16} />,
+  ];
+  return (
+    <EntranceList
+      header={header}
+      items={announcements}
+      keyOf={(announcement, index) => `${jsonTextForm(announcement.id)}:${index}`}
+      renderItem={(announcement) => <AnnouncementCard announcement={announcement} />}
+      load={viewModel.params.announcementsLoad}
+      itemLength={ANNOUNCEMENT_CARD_LENGTH}
+      onRetry={() => void viewModel.getAnnouncements()}
+      contentStyle={styles.margins}
+      testID="announcements-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  margins: { paddingHorizontal: 24 },
+  space29: { height: 29 },
+  space39: { height: 39 },
+  space22: { height: 22 },
+  space16: { height: 16 },
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { Announcement } from '@/models/data/announcement/announcement';
+import { AnnouncementsDetails, appRouter } from '@/router/app_router';
+import { AnnouncementsDetailsArgs } from '@/router/route_args';
+import { Palette } from '@/ui/resources/themes/palette';
+import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
+import { AppText } from '@/ui/widgets/app_text';
+import { RingWidget } from '@/ui/widgets/ring_widget';
+
+const ANNOUNCEMENT_CARD_HEIGHT = 160;
+const GAP_BELOW = 12;
+/** What one announcement takes in a list: the card and the gap below it, 172. */
+export const ANNOUNCEMENT_CARD_LENGTH = ANNOUNCEMENT_CARD_HEIGHT + GAP_BELOW;
+
+/** One announcement; a tap opens its details. */
+export function AnnouncementCard({ announcement }: { announcement: Announcement }): ReactNode {
+  const { t } = useTranslation();
+  const title = announcement.title ?? '';
+  return (
+    <AnimatedGesture
+      accessibilityLabel={t('open_announcement', { title })}
+      onTap={() =>
+        appRouter.push(AnnouncementsDetails(new AnnouncementsDetailsArgs({ announcement })))
+      }
+      style={styles.gap}
+      testID="announcement-card"
+    >
+      <View style={styles.card}>
+        <View style={styles.top}>
+          {/* A fixed text of this layout, not a translation. */}
+          <AppText size={12} color={Palette.fieldText}>
+            عنوان ثانوي
+          </AppText>
+          <RingWidget size={30} borderColor={Palette.ringGrey} />
+        </View>
+        <AppText size={18} color={Palette.ink} numberOfLines={1} style={styles.title}>
+          {title}
+        </AppText>
+        <AppText size={16} color={Palette.ink} numberOfLines={2} style={styles.description}>
+          {announcement.description ?? ''}
+        </AppText>
+      </View>
+    </AnimatedGesture>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: GAP_BELOW },
+  card: {
+    height: ANNOUNCEMENT_CARD_HEIGHT,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: Palette.offWhite,
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { marginTop: 16 },
+  description: { marginTop: 8 },
+});

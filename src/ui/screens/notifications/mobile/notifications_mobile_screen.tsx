@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useLiveData } from '@/extensions/use_live_data';
+import { useInstance } from '@/ui/core/instance_state';
+import { EntranceList } from '@/ui/shared/entrance_list';
+import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
+import { NotificationsViewModel } from '@/ui/screens/notifications/viewmodels/notifications_viewmodel';
+import {
+  NOTIFICATION_CARD_LENGTH,
+  NotificationCard,
+} from '@/ui/screens/notifications/widgets/notification_card';
+
+export function NotificationsMobileScreen(): ReactNode {
+  const { t } = useTranslation();
+  const viewModel = useInstance(NotificationsViewModel);
+  const notifications = useLiveData(viewModel.params.notifications);
+  return (
+    <EntranceList
+      header={[<CustomizedAppBar key="bar" title={t('notification')} />]}
+      items={notifications}
+      keyOf={(notification, index) => `${notification.id}:${index}`}
+      renderItem={(notification) => <NotificationCard notification={notification} />}
+      load={viewModel.params.notificationsLoad}
+      itemLength={NOTIFICATION_CARD_LENGTH}
+      onRetry={() => void viewModel.getNotifications()}
+      testID="notifications-list"
+    />
+  );
+}
