@@ -16,7 +16,7 @@ function workers(): number {
 /**
  * e2e/run.ts runs two passes: "shared" spreads the tests over the workers, then "quiet" runs
  * alone on the machine what watches the main thread's tasks: every file that uses
- * watchLongTasks, and any test tagged @quiet.
+ * watchLongTasks or observes 'longtask' entries, and any test tagged @quiet.
  */
 const quietPass = process.env.E2E_PASS === 'quiet';
 const testDir = join(__dirname, 'tests');
@@ -30,7 +30,7 @@ function testFiles(dir: string): string[] {
 }
 
 const quietFiles = testFiles(testDir)
-  .filter((file) => /\bwatchLongTasks\b/.test(readFileSync(file, 'utf8')))
+  .filter((file) => /\bwatchLongTasks\b|['"]longtask['"]/.test(readFileSync(file, 'utf8')))
   .map((file) => `**/${relative(testDir, file)}`);
 
 // Test files share out over the workers; the tests of one file run in order in one worker.
@@ -47,7 +47,7 @@ export default defineConfig({
   // The passes filter in projects, so that a --grep of the command line still applies.
   projects: quietPass
     ? [
-        { name: 'quiet', testMatch: quietFiles.length > 0 ? quietFiles : ['!**'] },
+        { name: 'quiet', testMatch: quietFiles.length > 0 ? quietFiles : /(?!)/ },
         { name: 'tagged', testIgnore: quietFiles, grep: /@quiet/ },
       ]
     : [{ name: 'chromium', testIgnore: quietFiles, grepInvert: /@quiet/ }],
