@@ -1,5 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { FailureNotice } from '@/ui/shared/content_state_view';
 
 import { loadsAtOnce } from './screen_loading';
 
@@ -27,7 +30,7 @@ export function lazyScreen<P extends object>(
         loaded = component;
       },
       (error: unknown) => {
-        // A failed download may succeed on the next visit.
+        // A failed download may succeed on the next try.
         loading = undefined;
         throw error;
       },
@@ -35,21 +38,33 @@ export function lazyScreen<P extends object>(
     return loading;
   };
   function Lazy(props: P): ReactNode {
-    const [failure, setFailure] = useState<unknown>(undefined);
+    const { t } = useTranslation();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     const [, setReady] = useState(loaded !== undefined);
     useEffect(() => {
       if (loaded) return;
       let current = true;
       preload().then(
         () => current && setReady(true),
-        (error: unknown) => current && setFailure(error),
+        () => current && setFailed(true),
       );
       return () => {
         current = false;
       };
-    }, []);
-    // A screen whose code could not be loaded fails like a screen that throws.
-    if (failure !== undefined) throw failure;
+    }, [attempt]);
+    // The code did not come: the page's own files fail only when the connection does.
+    if (failed && !loaded) {
+      return (
+        <FailureNotice
+          message={t('check_internet_connection')}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
     return loaded ? createElement(loaded, props) : null;
   }
   Lazy.displayName = `Lazy(${name})`;
