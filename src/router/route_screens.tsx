@@ -1,9 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
-import { StandInScreen } from '@/ui/screens/stand_in/stand_in_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 import { lazyScreen } from './lazy_screen';
 
@@ -30,6 +29,10 @@ const TeachersNotesScreen = lazyScreen(
   () =>
     import('@/ui/screens/teachers_notes/teachers_notes_screen').then((m) => m.TeachersNotesScreen),
   'TeachersNotesScreen',
+);
+const HomeworksScreen = lazyScreen(
+  () => import('@/ui/screens/homeworks/homeworks_screen').then((m) => m.HomeworksScreen),
+  'HomeworksScreen',
 );
 const ExamDetailsScreen = lazyScreen(
   () => import('@/ui/screens/exam_details/exam_details_screen').then((m) => m.ExamDetailsScreen),
@@ -87,15 +90,7 @@ export interface RouteScreenProps<N extends RouteName> {
 
 export type RouteScreen<N extends RouteName> = ComponentType<RouteScreenProps<N>>;
 
-function standIn<N extends RouteName>(name: N): RouteScreen<N> {
-  function RouteStandIn(): ReactNode {
-    return <StandInScreen routeName={name} />;
-  }
-  RouteStandIn.displayName = `${name}StandIn`;
-  return RouteStandIn;
-}
-
-/** The screen of every route. A screen task replaces its route's stand-in here. */
+/** The screen of every route. */
 export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   ExamDetails: ({ args }) => <ExamDetailsScreen examCollection={args.examCollection} />,
   AnnouncementsDetails: ({ args }) => <AnnouncementsDetailsScreen args={args} />,
@@ -106,7 +101,7 @@ export const routeScreens: { [N in RouteName]: RouteScreen<N> } = {
   TeachersNotes: TeachersNotesScreen,
   DetectTenant: DetectTenantScreen,
   SubjectDetails: ({ args }) => <SubjectDetailsScreen args={args} />,
-  Homeworks: standIn('Homeworks'),
+  Homeworks: HomeworksScreen,
   Schedule: ScheduleScreen,
   Main: MainScreen,
   Subjects: SubjectsScreen,

@@ -44,6 +44,7 @@ export const contentScreens: ContentScreen[] = [
       kept: ["tomorrow's_subjects", "today's_whiteboard_pictures"],
     },
   },
+  { name: 'homeworks', path: '/homeworks', open: tab('homeworks') },
   { name: 'schedule', path: '/weekly-schedule', open: tab('schedule') },
   { name: 'subjects', path: '/subjects', open: tab('subjects') },
   { name: 'exams', path: '/exams/collection/', open: tab('exams') },

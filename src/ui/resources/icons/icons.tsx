@@ -53,6 +53,8 @@ const eye = ['M2 12c3-6 17-6 20 0-3 6-17 6-20 0z', 'M12 9a3 3 0 1 0 0 6 3 3 0 1 
 const eyeOff = [...eye, 'M4 4l16 16'];
 const bell = ['M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z', 'M10 21h4', 'M12 3v2'];
 const close = ['M6 6l12 12', 'M18 6L6 18'];
+const checkMark = ['M5 12.5l4.5 4.5L19 7.5'];
+const arrowDown = ['M6 9l6 6 6-6'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
@@ -80,4 +82,13 @@ export function BellIcon(props: IconProps): ReactNode {
 
 export function CloseIcon(props: IconProps): ReactNode {
   return <LineIcon {...props} paths={close} testID="icon-close" />;
+}
+
+export function CheckMarkIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={checkMark} testID="icon-check" />;
+}
+
+/** Points down in both reading directions. */
+export function ArrowDownIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={arrowDown} testID="icon-arrow-down" />;
 }

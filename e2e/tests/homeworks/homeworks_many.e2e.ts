@@ -1,0 +1,121 @@
+import { expect, test } from '../../harness/fixtures';
+import { text, useLocale } from '../entry/entry_support';
+import { currentPage, keepFinding, openHomeworks, pager } from './homeworks_support';
+
+interface LongTask {
+  startTime: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: LongTask[];
+    __stalls?: LongTask[];
+  }
+}
+
+const locale = 'en-US';
+const count = 200;
+
+/** A day of 200 homeworks in the four states, each with its subject through the class chain. */
+function manyHomeworks(): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 90_000 + i,
+    class_id: 1,
+    content: `Exercise set ${i + 1}: questions ${i * 3 + 1} to ${i * 3 + 3}`,
+    deadline_date: null,
+    created_at: '2024-05-01T09:00:00.000000Z',
+    updated_at: '2024-05-01T09:00:00.000000Z',
+    checked: i % 4 === 0 || i % 4 === 2,
+    homework_statuses:
+      i % 4 < 2 ? [{ id: i, homework_id: 90_000 + i, student_id: 1, done: 1 }] : [],
+    class: {
+      id: 1,
+      lesson: {
+        id: 1,
+        name: 'Fractions',
+        unit: { id: 1, subject: { id: 1, name: 'Mathematics' } },
+      },
+    },
+  }));
+}
+
+test('a day of 200 homeworks pages without a long task', async ({ page, server }) => {
+  await useLocale(page, locale);
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks?.push({ startTime: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    // The Long Tasks API reports only tasks of 50 ms or more; a 10 ms ticker shows shorter stalls.
+    window.__stalls = [];
+    let last = performance.now();
+    setInterval(() => {
+      const now = performance.now();
+      window.__stalls?.push({ startTime: last, duration: now - last - 10 });
+      last = now;
+    }, 10);
+  });
+  await server.fault({
+    method: 'GET',
+    path: '/homeworks',
+    fault: { kind: 'status', status: 200, body: { success: true, data: manyHomeworks() } },
+  });
+  await openHomeworks(page, locale);
+  const dots = page.getByTestId('page-indicator').locator('[data-testid^="page-dot"]');
+  await expect(dots).toHaveCount(count);
+  await page.waitForTimeout(1000);
+
+  const since = await page.evaluate(() => performance.now());
+  await pager(page).focus();
+  for (let i = 1; i <= 25; i++) {
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => currentPage(page)).toBe(i);
+  }
+  const marks: Record<string, number> = {};
+  const mark = async (name: string) => {
+    marks[name] = await page.evaluate(() => performance.now());
+  };
+  await mark('keys done');
+  await page.keyboard.press('End');
+  await expect.poll(() => currentPage(page)).toBe(count - 1);
+  await expect(page.getByText(`Exercise set ${count}:`, { exact: false })).toBeVisible();
+  await mark('end done');
+  const box = await pager(page).boundingBox();
+  if (!box) throw new Error('no pager');
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 150, box.y + 60, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => currentPage(page)).toBe(count - 2 - i);
+  }
+  await mark('drags done');
+  await page.keyboard.press('Home');
+  await expect.poll(() => currentPage(page)).toBe(0);
+  await page.waitForTimeout(500);
+
+  const tasks = await page.evaluate(
+    (from) => (window.__longTasks ?? []).filter((task) => task.startTime >= from),
+    since,
+  );
+  const stall = await page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window.__stalls ?? []).filter((s) => s.startTime >= from).map((s) => s.duration),
+      ),
+    since,
+  );
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  const finding =
+    `${count} homeworks, paged 25 times by key, to the end, 5 times by drag and home: ` +
+    `long tasks (>= 50 ms): ${tasks.length}, longest ${longest.toFixed(1)} ms; ` +
+    `longest stall of a 10 ms ticker ${stall.toFixed(1)} ms`;
+  keepFinding('homeworks-200-long-tasks.txt', finding);
+  console.log(finding, JSON.stringify({ since, marks, tasks }));
+  await expect(page.getByRole('heading', { name: text(locale, 'all_homeworks') })).toBeVisible();
+  expect(tasks).toEqual([]);
+});

@@ -1,0 +1,128 @@
+import { formatDate } from '@/extensions/date_extension';
+import { getHomeworkStatuses } from '@/extensions/homework_extension';
+import { Homework } from '@/models/data/homework/homework';
+import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
+import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
+import { DateTime } from '@/models/entity/date_time';
+import { BaseResponse } from '@/models/responses/base_response';
+import { HomeworksViewModel } from './homeworks_viewmodel';
+import type { HomeworksSource } from './homeworks_viewmodel';
+
+jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
+
+const homework = (id: number | string, content: string, done?: number) =>
+  Homework.create({
+    id,
+    content,
+    checked: false,
+    homeworkStatuses: done === undefined ? [] : [HomeworkStatuses.create({ id: 90, done })],
+  });
+
+function setUp(overrides: Partial<HomeworksSource> = {}) {
+  const steps: string[] = [];
+  const viewModel = new HomeworksViewModel(() => source);
+  const source: HomeworksSource = {
+    getHomeworks: jest.fn(async (date: string) => {
+      steps.push(`get ${date} (shown ${formatDate(viewModel.params.selectedDate.value)})`);
+      return new BaseResponse({ data: [homework(1, 'Read')], success: true });
+    }),
+    solveHomework: jest.fn(async (id: string, isDone: boolean) => {
+      steps.push(`solve ${id} ${isDone}`);
+      return new BaseResponse({ data: homework(1, 'Read').copyWith({ status: isDone }) });
+    }),
+    ...overrides,
+  };
+  viewModel.baseParams.isLoading.observe((loading) => steps.push(`loading ${loading}`));
+  return { viewModel, source, steps };
+}
+
+describe('HomeworksViewModel', () => {
+  it('loads today on init, and the shown date changes before the other date loads', async () => {
+    const { viewModel, steps } = setUp();
+    viewModel.onInit();
+    await Promise.resolve();
+    await Promise.resolve();
+    const today = formatDate(DateTime.now());
+    expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Read']);
+    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 1, 13, 0));
+    expect(steps).toEqual([
+      'loading false',
+      'loading true',
+      `get ${today} (shown ${today})`,
+      'loading false',
+      'loading true',
+      'get 2024-05-01 (shown 2024-05-01)',
+      'loading false',
+    ]);
+  });
+
+  it('does not ask again for the date already shown, whatever its time of day', async () => {
+    const { viewModel, source, steps } = setUp();
+    viewModel.params.selectedDate.setValue(DateTime.local(2024, 5, 1, 8, 0));
+    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 1, 23, 59));
+    expect(source.getHomeworks).not.toHaveBeenCalled();
+    expect(steps).toEqual(['loading false', 'loading true', 'loading false']);
+  });
+
+  it('keeps what it showed when a later load fails, while the new date shows', async () => {
+    const { viewModel, source } = setUp();
+    await viewModel.getAllHomeworks();
+    const shown = viewModel.params.homeworks.value;
+    (source.getHomeworks as jest.Mock).mockResolvedValueOnce(
+      new BaseResponse({ message: 'check_internet_connection', success: false }),
+    );
+    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    expect(viewModel.params.homeworks.value).toBe(shown);
+    expect(formatDate(viewModel.params.selectedDate.value)).toBe('2024-05-02');
+    expect(viewModel.params.homeworksLoad.state.value.kind).toBe('loaded');
+    expect(viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it.each([
+    ['no data', new BaseResponse<Homework>({ message: 'Server error', success: false })],
+    ['a homework without status', new BaseResponse({ data: homework(1, 'Read') })],
+  ])('leaves the list alone when the solve answer has %s', async (_case, answer) => {
+    const { viewModel } = setUp({ solveHomework: jest.fn(async () => answer) });
+    await viewModel.getAllHomeworks();
+    const before = viewModel.params.homeworks.value;
+    await viewModel.solveHomework('1', true);
+    expect(viewModel.params.homeworks.value).toBe(before);
+    expect(viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it.each([true, false])('marks the homework locally after a solve answered %s', async (isDone) => {
+    const { viewModel, source, steps } = setUp();
+    viewModel.params.homeworks.setValue([homework(1, 'Read', isDone ? undefined : 1)]);
+    steps.length = 0;
+    await viewModel.solveHomework('1', isDone);
+    expect(steps).toEqual(['loading true', `solve 1 ${isDone}`, 'loading false']);
+    expect(getHomeworkStatuses(viewModel.params.homeworks.value[0])).toBe(
+      isDone ? HomeworkStatus.solvedAndNotCorrected : HomeworkStatus.notSolvedAndNotCorrected,
+    );
+    expect(source.getHomeworks).not.toHaveBeenCalled();
+  });
+
+  it('updates every homework whose id has the given text form, and only those', () => {
+    const { viewModel } = setUp();
+    const checked = homework('7', 'Second').copyWith({ checked: true });
+    const other = homework(8, 'Other');
+    viewModel.params.homeworks.setValue([homework(7, 'First'), checked, other]);
+
+    viewModel.markHomeworkAsSolved('7', true);
+    const [first, second, third] = viewModel.params.homeworks.value;
+    for (const marked of [first, second]) {
+      expect(marked.homeworkStatuses.map((r) => r.toJson())).toEqual([
+        { id: null, homework_id: null, student_id: null, done: 1 },
+      ]);
+    }
+    // Everything else is kept, "checked" included.
+    expect(second.checked).toBe(true);
+    expect(second.content).toBe('Second');
+    expect(third).toBe(other);
+
+    viewModel.markHomeworkAsSolved('7', false);
+    expect(viewModel.params.homeworks.value.map((h) => h.homeworkStatuses.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { getHomeworkStatuses } from '@/extensions/homework_extension';
+import type { Homework } from '@/models/data/homework/homework';
+import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
+import { CheckMarkIcon } from '@/ui/resources/icons/icons';
+import { Palette } from '@/ui/resources/themes/palette';
+import { withOpacity } from '@/ui/screens/main/widgets/shadows';
+import { SubjectIcon } from '@/ui/shared/subject_icon';
+import { AppText } from '@/ui/widgets/app_text';
+import { CustomizedButton } from '@/ui/widgets/customized_button';
+import { cardDesign } from './homework_card_design';
+
+export const HOMEWORK_CARD_AREA_HEIGHT = 320;
+
+export interface HomeworkCardProps {
+  homework: Homework;
+  onSolve: () => void;
+  onUnsolve: () => void;
+}
+
+/**
+ * One homework. The design is taken from the homework's status when the card is made and kept
+ * for the card's life; the pager makes a new card whenever the list changes.
+ */
+export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps): ReactNode {
+  const { t } = useTranslation();
+  const [design] = useState(() => cardDesign(getHomeworkStatuses(homework)));
+  const subject = homework.schoolClass?.lesson?.unit?.subject;
+  const label = t(design.labelKey);
+
+  const onPressed = () => {
+    if (design.status === HomeworkStatus.notSolvedAndNotCorrected) onSolve();
+    else if (design.status === HomeworkStatus.solvedAndNotCorrected) onUnsolve();
+  };
+
+  return (
+    <View style={styles.area}>
+      <View
+        testID="homework-card"
+        style={[
+          styles.card,
+          { backgroundColor: design.backgroundColor, borderColor: design.borderColor },
+        ]}
+      >
+        <View style={styles.heading}>
+          <AppText
+            size={16}
+            weight="300"
+            color={Palette.fieldText}
+            numberOfLines={1}
+            style={styles.subjectName}
+          >
+            {subject?.name ?? ''}
+          </AppText>
+          {subject?.svgIcon ? <SubjectIcon svgIcon={subject.svgIcon} size={32} /> : null}
+        </View>
+        <View style={styles.space50} />
+        <AppText size={28} weight="600" color={Palette.ink} numberOfLines={4}>
+          {homework.content ?? ''}
+        </AppText>
+      </View>
+      <View style={styles.buttonArea} pointerEvents="box-none">
+        <CustomizedButton
+          enabled={design.buttonEnabled}
+          disabledColor={design.buttonDisabledColor}
+          onPressed={onPressed}
+          accessibilityLabel={label}
+          // The padding style comes last on the button, so the corner radius is set there too.
+          padding={styles.buttonShape}
+          style={styles.button}
+        >
+          <View style={styles.labelRow}>
+            {design.checkMark ? <CheckMarkIcon size={18} color={Palette.white} /> : null}
+            {design.checkMark ? <View style={styles.space17} /> : null}
+            <AppText size={14} weight="500" color={Palette.white} align="center">
+              {label}
+            </AppText>
+          </View>
+        </CustomizedButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    height: HOMEWORK_CARD_AREA_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 291,
+    height: 274,
+    padding: 18,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 2,
+        blurRadius: 5,
+        spreadDistance: 6,
+        color: withOpacity(Palette.shadow, 0.04),
+      },
+    ],
+  },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  subjectName: { flexShrink: 1 },
+  space50: { height: 50 },
+  buttonArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  button: { width: 158 },
+  buttonShape: { paddingTop: 10, paddingBottom: 12, paddingHorizontal: 8, borderRadius: 34 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  space17: { width: 17 },
+});
