@@ -6,7 +6,7 @@ import { isRegistered } from './config/instance_config';
 import { initLocalization } from './config/localization';
 import { ThemeController } from './controllers/theme_controller';
 import type { ThemeMode } from './controllers/theme_controller';
-import { liveData } from './extensions/live_data';
+import { liveData, liveObserverCount } from './extensions/live_data';
 import { useLiveData } from './extensions/use_live_data';
 import { httpConfig } from './network/config/http_config';
 import { initNotifications } from './notifications/notifications';
@@ -153,6 +153,8 @@ export function AppRoot({
 /** The entry point: the root is registered at once (the platform asks for it), then start-up runs. */
 export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
+  // For the leak test: the number of live observers, read from outside the page.
+  (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
   preloadWhenIdle(screenAfterSignIn);
 }
