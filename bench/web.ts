@@ -1,19 +1,23 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness/chromium';
-import { ensureWebExport, projectRoot } from '../scripts/build_web';
+import { resolveChromium } from '../e2e/harness/chromium';
+import { ensureWebExport, exportWeb, projectRoot } from '../scripts/build_web';
 import { buildServer } from '../server/app';
 
-const runs = 5;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 const results = join(projectRoot, 'bench', 'results');
-const webExport = join(results, 'web-export');
+const appExport = join(results, 'web-export');
+const bareExport = join(results, 'bare-export');
+/** A mid-range phone, as Chromium's DevTools put it. */
+const throttledRate = 4;
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((answer, failed) => {
     const probe = createServer();
     probe.once('error', failed);
@@ -24,113 +28,212 @@ function freePort(): Promise<number> {
   });
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The text that marks tenant detection as shown: its Arabic title, or any text while it has none. */
-function firstText(): string {
+/** The text that marks tenant detection as shown: its Arabic title. */
+function appFirstText(): string {
   const file = join(projectRoot, 'assets', 'localization', 'ar-SY.json');
-  if (!existsSync(file)) return '';
   const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
   return texts.detect_tenant_title ?? '';
 }
 
 // Runs in the page before any of its scripts: notes the long tasks and when the text appears.
 const probeScript = (wanted: string) => `
-  window.__longest = 0;
+  window.__tasks = [];
   window.__firstText = undefined;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const wanted = ${JSON.stringify(wanted)};
   const check = () => {
     if (window.__firstText !== undefined || !document.body) return;
-    const text = document.body.innerText || '';
-    if (wanted ? text.includes(wanted) : text.trim() !== '') window.__firstText = performance.now();
+    if ((document.body.innerText || '').includes(wanted)) window.__firstText = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  mkdirSync(results, { recursive: true });
-  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
-  await ensureWebExport({ port, outDir: webExport, force: true, quiet: true });
+interface Target {
+  name: 'app' | 'bare';
+  dir: string;
+  port: number;
+  wanted: string;
+}
 
-  const server = buildServer({ distDir: webExport, log: () => undefined });
-  await server.app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({ executablePath, headless: true });
-  const wanted = firstText();
-  const times: number[] = [];
-  const longest: number[] = [];
-  const scripts = new Set<string>();
+interface Load {
+  firstTextMs: number;
+  longestTaskMs: number;
+  scripts: string[];
+}
+
+/** One start in a fresh context (no cache, no stored session), CPU slowed `rate` times. */
+async function load(browser: Browser, target: Target, rate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    for (let run = 0; run < runs; run++) {
-      // A fresh context each time: no cache, no stored session.
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.hostname === 'localhost' && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-      });
-      await page.addInitScript(probeScript(wanted));
-      await page.goto(`http://localhost:${port}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
-        undefined,
-        {
-          timeout: 60_000,
-        },
-      );
-      // Give tasks that run right after the first paint a moment to be counted.
-      await page.waitForTimeout(1000);
-      const measured = await page.evaluate(() => {
-        const w = window as unknown as { __firstText: number; __longest: number };
-        return { firstText: w.__firstText, longest: w.__longest };
-      });
-      times.push(measured.firstText);
-      longest.push(measured.longest);
-      await context.close();
+    const page = await context.newPage();
+    if (rate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.addInitScript(probeScript(target.wanted));
+    await page.goto(`http://localhost:${target.port}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
+      undefined,
+      { timeout: 120_000 },
+    );
+    // Tasks that run right after the first paint belong to the start as well.
+    await page.waitForTimeout(1000 * rate);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __firstText: number; __tasks: number[] };
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= w.__firstText && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+      return {
+        firstTextMs: w.__firstText,
+        longestTaskMs: Math.max(0, ...w.__tasks),
+        scripts,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipOf(file: string): { raw: number; gzip: number } {
+  const bytes = readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+function jsFilesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return jsFilesUnder(path);
+    return path.endsWith('.js') ? [path] : [];
+  });
+}
+
+function sizes(dir: string, paths: Iterable<string>) {
+  const files = [...new Set(paths)].map((path) => join(dir, decodeURIComponent(path)));
+  const sum = (list: string[]) =>
+    list.map(gzipOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+  const all = jsFilesUnder(dir);
+  return {
+    firstPage: { ...sum(files), files: files.map((file) => relative(dir, file)) },
+    wholeApp: { ...sum(all), files: all.length },
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main(): Promise<void> {
+  const executablePath = await resolveChromium();
+  if (!executablePath) throw new Error('No Chromium: apt-get install -y chromium, or npm install.');
+  mkdirSync(results, { recursive: true });
+  const appPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+  // One after the other: both builds clear the one Metro cache.
+  await exportWeb({
+    outDir: bareExport,
+    projectDir: join(projectRoot, 'bench', 'bare'),
+    quiet: true,
+  });
+  await ensureWebExport({ port: appPort, outDir: appExport, force: true, quiet: true });
+
+  const app = buildServer({ distDir: appExport, log: () => undefined });
+  await app.app.listen({ host: '127.0.0.1', port: appPort });
+  const barePort = await freePort();
+  const bare = buildServer({ distDir: bareExport, log: () => undefined });
+  await bare.app.listen({ host: '127.0.0.1', port: barePort });
+  const targets: Target[] = [
+    { name: 'app', dir: appExport, port: appPort, wanted: appFirstText() },
+    { name: 'bare', dir: bareExport, port: barePort, wanted: 'أهلاً' },
+  ];
+
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const loads = new Map<string, Load[]>();
+  try {
+    for (const rate of [1, throttledRate]) {
+      // Interleaved, so that a slow spell of the machine falls on both pages alike.
+      for (let run = 0; run < runs; run++) {
+        for (const target of targets) {
+          const key = `${target.name}@${rate}`;
+          loads.set(key, [...(loads.get(key) ?? []), await load(browser, target, rate)]);
+        }
+      }
     }
   } finally {
     await browser.close();
-    await server.app.close();
+    await app.app.close();
+    await bare.app.close();
   }
 
-  let gzipBytes = 0;
-  let rawBytes = 0;
-  for (const path of scripts) {
-    const file = readFileSync(join(webExport, decodeURIComponent(path)));
-    rawBytes += file.length;
-    gzipBytes += gzipSync(file, { level: 9 }).length;
-  }
+  const summary = (name: Target['name'], rate: number) => {
+    const list = loads.get(`${name}@${rate}`) ?? [];
+    return {
+      firstTextMs: list.map((entry) => Math.round(entry.firstTextMs)),
+      medianFirstTextMs: Math.round(median(list.map((entry) => entry.firstTextMs))),
+      longestTaskMs: Math.round(Math.max(0, ...list.map((entry) => entry.longestTaskMs))),
+      medianLongestTaskMs: Math.round(median(list.map((entry) => entry.longestTaskMs))),
+    };
+  };
   const report = {
     date: new Date().toISOString(),
     chromium: browser.version(),
-    scripts: [...scripts],
-    javascriptBytes: rawBytes,
-    javascriptGzipBytes: gzipBytes,
-    firstTextMs: times.map(Math.round),
-    medianFirstTextMs: Math.round(median(times)),
-    longestTaskMs: Math.round(Math.max(...longest)),
-    waitedFor: wanted || '(any text)',
+    runs,
+    size: {
+      app: sizes(
+        appExport,
+        (loads.get('app@1') ?? []).flatMap((entry) => entry.scripts),
+      ),
+      bare: sizes(
+        bareExport,
+        (loads.get('bare@1') ?? []).flatMap((entry) => entry.scripts),
+      ),
+    },
+    start: Object.fromEntries(
+      [1, throttledRate].map((rate) => {
+        const ours = summary('app', rate);
+        const reference = summary('bare', rate);
+        return [
+          rate === 1 ? 'unthrottled' : `cpu${rate}x`,
+          {
+            app: ours,
+            bare: reference,
+            ratio: Number((ours.medianFirstTextMs / reference.medianFirstTextMs).toFixed(2)),
+          },
+        ];
+      }),
+    ),
   };
   writeFileSync(join(results, 'web.json'), `${JSON.stringify(report, null, 2)}\n`);
+
+  const { app: appSize, bare: bareSize } = report.size;
   console.log(
-    `JavaScript of the first page: ${(gzipBytes / 1024).toFixed(1)} KiB gzip (${(rawBytes / 1024).toFixed(1)} KiB raw, ${scripts.size} file(s))`,
+    `JavaScript of the first page: ${kib(appSize.firstPage.gzip)} gzip (${kib(appSize.firstPage.raw)} raw, ${appSize.firstPage.files.length} file(s)); budget 450 KiB`,
   );
   console.log(
-    `Navigation to tenant detection's first text: median ${report.medianFirstTextMs} ms over ${runs} runs (${report.firstTextMs.join(', ')} ms)`,
+    `JavaScript of the whole app: ${kib(appSize.wholeApp.gzip)} gzip (${appSize.wholeApp.files} file(s)); bare page ${kib(bareSize.firstPage.gzip)} gzip`,
   );
-  console.log(`Longest main-thread task: ${report.longestTaskMs} ms`);
+  for (const [mode, figures] of Object.entries(report.start)) {
+    console.log(
+      `${mode}: first text ${figures.app.medianFirstTextMs} ms against the bare page's ${figures.bare.medianFirstTextMs} ms = ${figures.ratio}x (goal 1.5x); ` +
+        `longest start task ${figures.app.longestTaskMs} ms (median ${figures.app.medianLongestTaskMs}) against ${figures.bare.longestTaskMs} ms; ` +
+        `medians over ${runs} runs each, interleaved`,
+    );
+  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

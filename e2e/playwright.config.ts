@@ -1,18 +1,56 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join, relative } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './harness/chromium';
 
-// The server is started once by e2e/run.ts and its state is shared, so tests run one at a time.
+/** Each worker runs a browser and a demo server of its own; E2E_WORKERS (or --workers) overrides. */
+function workers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
+
+/**
+ * e2e/run.ts runs two passes: "shared" spreads the tests over the workers, then "quiet" runs
+ * alone on the machine what watches the main thread's tasks: every file that uses
+ * watchLongTasks or observes 'longtask' entries, and any test tagged @quiet.
+ */
+const quietPass = process.env.E2E_PASS === 'quiet';
+const testDir = join(__dirname, 'tests');
+
+function testFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(path);
+    return entry.name.endsWith('.e2e.ts') ? [path] : [];
+  });
+}
+
+const quietFiles = testFiles(testDir)
+  .filter((file) => /\bwatchLongTasks\b|['"]longtask['"]/.test(readFileSync(file, 'utf8')))
+  .map((file) => `**/${relative(testDir, file)}`);
+
+// Test files share out over the workers; the tests of one file run in order in one worker.
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.e2e.ts',
   outputDir: './artifacts/test-results',
-  workers: 1,
+  workers: quietPass ? 1 : workers(),
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: 0,
   reporter: [['list'], ['./harness/summary_reporter.ts']],
+  // The passes filter in projects, so that a --grep of the command line still applies.
+  projects: quietPass
+    ? [
+        { name: 'quiet', testMatch: quietFiles.length > 0 ? quietFiles : /(?!)/ },
+        { name: 'tagged', testIgnore: quietFiles, grep: /@quiet/ },
+      ]
+    : [{ name: 'chromium', testIgnore: quietFiles, grepInvert: /@quiet/ }],
   use: {
     browserName: 'chromium',
     headless: true,

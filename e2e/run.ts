@@ -1,89 +1,73 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureWebExport, projectRoot, readStamp } from '../scripts/build_web';
-import type { DemoServer } from '../server/app';
-import { buildServer } from '../server/app';
-import { rotatingLog } from '../server/log_file';
-import { findChromium } from './harness/chromium';
+import { ensureWebExport, projectRoot } from '../scripts/build_web';
+import { resolveChromium } from './harness/chromium';
+import { closingLine, readCounts } from './harness/summary_reporter';
 
 const artifacts = join(projectRoot, 'e2e', 'artifacts');
-// One export per port: the port is baked into the bundle, and runs of other people may go on at once.
-const exportFor = (port: number) => join(artifacts, `web-export-${port}`);
-
-/** Ports that already have an export, newest first: reusing one spares a build. */
-function builtPorts(): number[] {
-  if (!existsSync(artifacts)) return [];
-  return readdirSync(artifacts)
-    .map((name) => /^web-export-(\d+)$/.exec(name)?.[1])
-    .filter((port): port is string => port !== undefined)
-    .map(Number)
-    .filter((port) => readStamp(exportFor(port)) !== undefined)
-    .sort(
-      (a, b) => (readStamp(exportFor(b))?.builtAt ?? 0) - (readStamp(exportFor(a))?.builtAt ?? 0),
-    );
-}
-
-/** Listens on the first free candidate; taking the port first means no other run can build for it meanwhile. */
-async function listenOnFreePort(server: DemoServer): Promise<number> {
-  const wanted = process.env.E2E_PORT ? [Number(process.env.E2E_PORT)] : [];
-  for (const candidate of [...wanted, ...builtPorts(), 8199, 0]) {
-    try {
-      await server.app.listen({ host: '127.0.0.1', port: candidate });
-      const address = server.app.server.address();
-      return typeof address === 'object' && address ? address.port : candidate;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
-    }
-  }
-  throw new Error('no free port');
-}
+// Built once per change of the sources; every worker serves a copy made for its own port.
+const template = join(artifacts, 'web-export-template');
+const templatePort = 8199;
 
 async function main(): Promise<number> {
-  const chromium = findChromium();
+  const chromium = await resolveChromium();
   if (!chromium) {
     console.error(
-      'Chromium was not found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+      'No Chromium: install it (apt-get install -y chromium), set CHROMIUM_PATH, or npm install.',
     );
     return 1;
   }
   mkdirSync(artifacts, { recursive: true });
-  // The server log holds every run's requests; a run of someone else gets its own file.
-  const serverLog = rotatingLog(join(artifacts, `server-${process.pid}.log`), {
-    maxBytes: 20 * 1024 * 1024,
-    keep: 1,
-  });
-  let distDir = '';
-  const server = buildServer({
-    control: true,
-    distDir: () => distDir,
-    log: serverLog.write,
-  });
-  const port = await listenOnFreePort(server);
-  distDir = exportFor(port);
-  await ensureWebExport({ port, outDir: distDir, quiet: true });
+  const startedAt = Date.now();
+  await ensureWebExport({ port: templatePort, outDir: template, quiet: true });
+  const runId = String(process.pid);
   console.log(
-    `e2e: app http://localhost:${port}/ (server log: e2e/artifacts/server-${process.pid}.log)`,
+    `e2e: web export ready after ${((Date.now() - startedAt) / 1000).toFixed(1)} s; ` +
+      `each worker serves it from a demo server of its own (logs: e2e/artifacts/server-${runId}-w*.log)`,
   );
 
   const playwright = join(projectRoot, 'node_modules', '.bin', 'playwright');
-  const code = await new Promise<number>((answer) => {
-    const child = spawn(
-      playwright,
-      ['test', '-c', join('e2e', 'playwright.config.ts'), ...process.argv.slice(2)],
-      {
-        cwd: projectRoot,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_PORT: String(port), CHROMIUM_PATH: chromium },
-      },
-    );
-    child.on('exit', (exitCode) => answer(exitCode ?? 1));
-    child.on('error', () => answer(1));
-  });
-  await server.app.close();
-  serverLog.close();
-  return code;
+  const summary = join(artifacts, `summary-${runId}.json`);
+  const runPass = (pass: 'shared' | 'quiet') =>
+    new Promise<number>((answer) => {
+      const child = spawn(
+        playwright,
+        [
+          'test',
+          '-c',
+          join('e2e', 'playwright.config.ts'),
+          '--pass-with-no-tests',
+          ...process.argv.slice(2),
+        ],
+        {
+          cwd: projectRoot,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            E2E_PASS: pass,
+            E2E_SUMMARY_FILE: summary,
+            E2E_WEB_EXPORT: template,
+            E2E_RUN_ID: runId,
+            CHROMIUM_PATH: chromium,
+          },
+        },
+      );
+      child.on('exit', (exitCode) => answer(exitCode ?? 1));
+      child.on('error', () => answer(1));
+    });
+  // The quiet pass runs whatever the first gave: its tests are as much part of the run.
+  const shared = await runPass('shared');
+  const quiet = await runPass('quiet');
+  const counts = readCounts(summary);
+  rmSync(summary, { force: true });
+  console.log(closingLine(counts));
+  if (counts.passed + counts.failed === 0 && shared === 0 && quiet === 0) {
+    console.error('e2e: no test matched');
+    return 1;
+  }
+  return shared !== 0 ? shared : quiet;
 }
 
 main()

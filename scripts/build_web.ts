@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import {
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -71,10 +72,11 @@ function run(
   args: string[],
   env: NodeJS.ProcessEnv,
   quiet: boolean,
+  cwd = projectRoot,
 ): Promise<void> {
   return new Promise((done, failed) => {
     const child = spawn(command, args, {
-      cwd: projectRoot,
+      cwd,
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -117,6 +119,33 @@ async function withLock<T>(outDir: string, action: () => Promise<T>): Promise<T>
   }
 }
 
+/** `expo export --platform web` of the project in `projectDir` (the app unless told). */
+export async function exportWeb(options: {
+  outDir: string;
+  projectDir?: string;
+  env?: NodeJS.ProcessEnv;
+  quiet?: boolean;
+}): Promise<void> {
+  const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    NODE_ENV: 'production',
+    ...options.env,
+  };
+  await run(
+    expo,
+    // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
+    // module would keep another port.
+    ['export', '--platform', 'web', '--clear', '--output-dir', resolve(options.outDir)],
+    env,
+    options.quiet ?? false,
+    options.projectDir ?? projectRoot,
+  );
+}
+
 export interface BuildOptions {
   port: number;
   outDir?: string;
@@ -136,28 +165,63 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     log(`Building the web export (${reason})...`);
     const startedAt = Date.now();
     const centralUrl = centralUrlFor(options.port);
-    const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      NODE_ENV: 'production',
-      EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
-    };
-    await run(
-      expo,
-
-      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
-      // module would keep another port.
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      env,
-      options.quiet ?? false,
-    );
+    await exportWeb({
+      outDir,
+      quiet: options.quiet,
+      env: { EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl },
+    });
     const stamp: BuildStamp = { centralUrl, builtAt: startedAt };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);
     return true;
+  });
+}
+
+export interface PortExportOptions {
+  /** A current export built by `ensureWebExport`. */
+  template: string;
+  port: number;
+  outDir: string;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * The template export made to talk to the server on `port`: a copy whose inlined central
+ * server URL names that port. A copy takes a moment where a build takes minutes, so every
+ * test worker can have a server and an export of its own.
+ */
+export async function ensurePortExport(options: PortExportOptions): Promise<void> {
+  const template = resolve(options.template);
+  const outDir = resolve(options.outDir);
+  const source = readStamp(template);
+  if (!source) throw new Error(`${template} is no finished web export`);
+  const centralUrl = centralUrlFor(options.port);
+  await withLock(outDir, async () => {
+    const current = readStamp(outDir);
+    if (current?.centralUrl === centralUrl && current.builtAt === source.builtAt) return;
+    rmSync(outDir, { recursive: true, force: true });
+    cpSync(template, outDir, { recursive: true });
+    // The URL is followed by a quote or a path, never by another digit of the port.
+    const escaped = source.centralUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const builtFor = new RegExp(`${escaped}(?!\\d)`, 'g');
+    let replaced = 0;
+    for (const file of filesUnder(outDir)) {
+      if (!/\.(js|html)$/.test(file)) continue;
+      const text = readFileSync(file, 'utf8');
+      const changed = text.replace(builtFor, () => {
+        replaced += 1;
+        return centralUrl;
+      });
+      if (changed !== text) writeFileSync(file, changed);
+    }
+    if (replaced === 0) throw new Error(`${template} names no ${source.centralUrl} to change`);
+    const stamp: BuildStamp = { centralUrl, builtAt: source.builtAt };
+    writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
   });
 }
 

@@ -6,12 +6,14 @@ import { isRegistered } from './config/instance_config';
 import { initLocalization } from './config/localization';
 import { ThemeController } from './controllers/theme_controller';
 import type { ThemeMode } from './controllers/theme_controller';
-import { liveData } from './extensions/live_data';
+import { liveData, liveObserverCount } from './extensions/live_data';
 import { useLiveData } from './extensions/use_live_data';
 import { httpConfig } from './network/config/http_config';
 import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
 import { initializeMessagingApp } from './platform/messaging/messaging';
+import { preloadWhenIdle } from './router/lazy_screen';
+import { screenAfterSignIn } from './router/route_screens';
 import { AppStorage, Preferences } from './storage/app_storage';
 import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
@@ -20,6 +22,8 @@ import { StartupErrorScreen } from './startup_error_screen';
 /** One start-up step; `name` identifies it in the error shown when it fails. */
 export interface StartupStep {
   readonly name: string;
+  /** The steps whose work this one needs; it starts once they are done, alongside the rest. */
+  readonly after?: readonly string[];
   run(): Promise<void> | void;
   /** Whether what the step set up is still in place; a step that swallows its failure says. */
   isDone?(): boolean;
@@ -30,7 +34,7 @@ export type StartupState =
   | { readonly kind: 'ready' }
   | { readonly kind: 'failed'; readonly step: string; readonly error: unknown };
 
-/** The start-up steps, in their order. */
+/** The start-up steps, in their order; each waits only for the steps it names in `after`. */
 export const startupSteps: readonly StartupStep[] = [
   {
     name: 'binding',
@@ -46,7 +50,7 @@ export const startupSteps: readonly StartupStep[] = [
   },
   { name: 'localization', run: () => initLocalization() },
   { name: 'messaging app', run: () => initializeMessagingApp() },
-  { name: 'notifications', run: () => initNotifications() },
+  { name: 'notifications', after: ['messaging app'], run: () => initNotifications() },
   { name: 'http overrides', run: () => AppHttpOverrides.install() },
   {
     name: 'storage',
@@ -56,37 +60,62 @@ export const startupSteps: readonly StartupStep[] = [
   },
   {
     name: 'theme',
+    after: ['storage'],
     run: () => new ThemeController(liveData<ThemeMode>('light')).init(),
   },
-  { name: 'http client', run: () => httpConfig() },
+  { name: 'http client', after: ['http overrides', 'storage'], run: () => httpConfig() },
 ];
 
 export const startupState = liveData<StartupState>({ kind: 'starting' });
 
-let completed = 0;
+const completed = new Set<string>();
 let running: Promise<void> | undefined;
 
 /**
- * Runs the steps in order, each awaited. After a failure a new run resumes at the failed
- * step, so that the steps that registered something are not run twice; an earlier step whose
- * work is gone (the store that did not open) runs again first.
+ * Runs every step as soon as the steps it names in `after` are done, so that steps that do not
+ * need each other (the font files, the translations, the store) load at the same time. After a
+ * failure a new run resumes with the steps not done, so that the steps that registered something
+ * are not run twice; a done step whose work is gone (the store that did not open) runs again.
  */
 export function runStartup(steps: readonly StartupStep[] = startupSteps): Promise<void> {
   running ??= (async () => {
     startupState.setValue({ kind: 'starting' });
-    const undone = steps.slice(0, completed).findIndex((step) => step.isDone?.() === false);
-    if (undone !== -1) completed = undone;
-    try {
-      while (completed < steps.length) {
-        const step = steps[completed];
+    for (const step of steps) if (step.isDone?.() === false) completed.delete(step.name);
+    const known = new Set(steps.map((step) => step.name));
+    const failures = new Map<string, unknown>();
+    const started = new Map<string, Promise<void>>();
+    const start = (step: StartupStep): Promise<void> => {
+      let promise = started.get(step.name);
+      if (promise) return promise;
+      promise = (async () => {
+        const needed = (step.after ?? []).filter((name) => known.has(name));
+        await Promise.all(
+          needed.map((name) => start(steps.find((other) => other.name === name) as StartupStep)),
+        );
+        if (needed.some((name) => !completed.has(name))) return;
+        if (completed.has(step.name)) return;
         try {
           await step.run();
+          completed.add(step.name);
         } catch (error) {
           console.error(`Start-up step "${step.name}" failed`, error);
-          startupState.setValue({ kind: 'failed', step: step.name, error });
-          return;
+          failures.set(step.name, error);
         }
-        completed += 1;
+      })();
+      started.set(step.name, promise);
+      return promise;
+    };
+    try {
+      await Promise.all(steps.map(start));
+      // The first failure in the steps' order is the one shown.
+      const failed = steps.find((step) => failures.has(step.name));
+      if (failed) {
+        startupState.setValue({
+          kind: 'failed',
+          step: failed.name,
+          error: failures.get(failed.name),
+        });
+        return;
       }
       startupState.setValue({ kind: 'ready' });
     } finally {
@@ -98,7 +127,7 @@ export function runStartup(steps: readonly StartupStep[] = startupSteps): Promis
 
 /** Test support: forget how far start-up got. */
 export function resetStartup(): void {
-  completed = 0;
+  completed.clear();
   running = undefined;
   startupState.setValue({ kind: 'starting' });
 }
@@ -124,5 +153,8 @@ export function AppRoot({
 /** The entry point: the root is registered at once (the platform asks for it), then start-up runs. */
 export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
+  // For the leak test: the number of live observers, read from outside the page.
+  (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
+  preloadWhenIdle(screenAfterSignIn);
 }

@@ -4,7 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { useEffect, useReducer } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -26,6 +25,7 @@ import { installHistoryGuard } from './router/history_guard';
 import { linking } from './router/linking';
 import type { AppTheme } from './ui/resources/themes/app_theme';
 import { lightTheme } from './ui/resources/themes/themes';
+import { GestureRoot } from './ui/core/gesture_root';
 import { OverlayHost } from './ui/core/overlay_host';
 import { SnackBarHost } from './ui/core/snack_bar';
 import { touchesTextInput } from './ui/core/text_input_touch';
@@ -151,11 +151,11 @@ export function AppProviders({
   initialMetrics?: Metrics | null;
 }): ReactNode {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

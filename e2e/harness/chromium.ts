@@ -18,3 +18,24 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   }
   return undefined;
 }
+
+/**
+ * The system's chromium when there is one, else the Chromium build that ships inside the
+ * @sparticuz/chromium package (unpacked into the temporary folder on first use), so that a
+ * machine without a browser still runs the tests and benches.
+ */
+export async function resolveChromium(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<string | undefined> {
+  const found = findChromium(env);
+  if (found) return found;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return await packaged.executablePath();
+  } catch (error) {
+    console.error(
+      `The packaged Chromium could not be unpacked: ${error instanceof Error ? error.message : error}`,
+    );
+    return undefined;
+  }
+}

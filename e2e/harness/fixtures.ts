@@ -1,11 +1,15 @@
 /* eslint-disable no-empty-pattern -- Playwright reads a fixture's dependencies from its destructured first parameter. */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { ensurePortExport } from '../../scripts/build_web';
+import type { DemoServer } from '../../server/app';
+import { buildServer } from '../../server/app';
+import { rotatingLog } from '../../server/log_file';
 import { IssuedTokens, demoPasswords, linesWithSecrets } from './secrets';
 import { ServerControl } from './server_control';
 
@@ -29,15 +33,30 @@ export interface HarnessFixtures {
   axe: (include?: string) => Promise<Awaited<ReturnType<AxeBuilder['analyze']>>['violations']>;
 }
 
+export interface WorkerFixtures {
+  /** The demo server of this worker, with the web export made for its port. */
+  demoPort: number;
+}
+
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 
 /** How the page reports what the content security policy blocked. */
 const cspViolation = 'Content security policy violation:';
 
-function port(): number {
-  const text = process.env.E2E_PORT;
-  if (!text) throw new Error('E2E_PORT is not set: run the e2e tests with npm run test:e2e');
-  return Number(text);
+/** Worker n keeps port 8200 + n from run to run, so its export is reused; a taken port gives way. */
+const firstWorkerPort = 8200;
+
+async function listen(server: DemoServer, preferred: number): Promise<number> {
+  for (const candidate of [preferred, 0]) {
+    try {
+      await server.app.listen({ host: '127.0.0.1', port: candidate });
+      const address = server.app.server.address();
+      return typeof address === 'object' && address ? address.port : candidate;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error('no free port');
 }
 
 function folderFor(info: TestInfo): string {
@@ -65,15 +84,46 @@ async function keepFailureEvidence(
   writeFileSync(join(folder, 'console.log'), `${lines.join('\n')}\n`);
 }
 
-export const test = base.extend<HarnessFixtures>({
-  appUrl: async ({}, provide) => {
-    await provide(`http://localhost:${port()}`);
+export const test = base.extend<HarnessFixtures, WorkerFixtures>({
+  demoPort: [
+    async ({}, provide, workerInfo) => {
+      const template = process.env.E2E_WEB_EXPORT;
+      if (!template)
+        throw new Error('E2E_WEB_EXPORT is not set: run the e2e tests with npm run test:e2e');
+      // Each worker's requests in a file of its own, named in the run's first lines.
+      const log = rotatingLog(
+        join(
+          artifactsDir,
+          `server-${process.env.E2E_RUN_ID ?? 'run'}-w${workerInfo.parallelIndex}.log`,
+        ),
+        { maxBytes: 20 * 1024 * 1024, keep: 1 },
+      );
+      let distDir = '';
+      const server = buildServer({
+        control: true,
+        distDir: () => distDir,
+        log: log.write,
+      });
+      const preferred = firstWorkerPort + workerInfo.parallelIndex;
+      const port = await listen(server, preferred);
+      distDir = join(artifactsDir, `web-export-${port}`);
+      await ensurePortExport({ template, port, outDir: distDir });
+      await provide(port);
+      await server.app.close();
+      log.close();
+      // A port taken by chance is seldom seen again: its copy would only pile up.
+      if (port !== preferred) rmSync(distDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: async ({ demoPort }, provide) => {
+    await provide(`http://localhost:${demoPort}`);
   },
-  baseURL: async ({}, provide) => {
-    await provide(`http://localhost:${port()}`);
+  baseURL: async ({ demoPort }, provide) => {
+    await provide(`http://localhost:${demoPort}`);
   },
-  server: async ({}, provide) => {
-    const control = new ServerControl(`http://127.0.0.1:${port()}`);
+  server: async ({ demoPort }, provide) => {
+    const control = new ServerControl(`http://127.0.0.1:${demoPort}`);
     await control.reset();
     await provide(control);
   },

@@ -1,6 +1,27 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
-/** Prints the plain closing line "N passed, N failed" that CI logs are read by. */
+export interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+export function closingLine({ passed, failed, skipped }: Counts): string {
+  return `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+}
+
+/** The counts the passes of one run have added to `file` so far. */
+export function readCounts(file: string): Counts {
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  return JSON.parse(readFileSync(file, 'utf8')) as Counts;
+}
+
+/**
+ * Prints the plain closing line "N passed, N failed" that CI logs are read by; when e2e/run.ts
+ * runs several passes (E2E_SUMMARY_FILE), it adds this pass's counts there and run.ts prints the sum.
+ */
 class SummaryReporter implements Reporter {
   private readonly outcomes = new Map<string, 'passed' | 'failed' | 'skipped'>();
 
@@ -11,10 +32,25 @@ class SummaryReporter implements Reporter {
 
   onEnd(_result: FullResult): void {
     const values = [...this.outcomes.values()];
-    const passed = values.filter((v) => v === 'passed').length;
-    const failed = values.filter((v) => v === 'failed').length;
-    const skipped = values.filter((v) => v === 'skipped').length;
-    console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+    const counts: Counts = {
+      passed: values.filter((v) => v === 'passed').length,
+      failed: values.filter((v) => v === 'failed').length,
+      skipped: values.filter((v) => v === 'skipped').length,
+    };
+    const file = process.env.E2E_SUMMARY_FILE;
+    if (!file) {
+      console.log(closingLine(counts));
+      return;
+    }
+    const before = readCounts(file);
+    writeFileSync(
+      file,
+      JSON.stringify({
+        passed: before.passed + counts.passed,
+        failed: before.failed + counts.failed,
+        skipped: before.skipped + counts.skipped,
+      }),
+    );
   }
 }
 

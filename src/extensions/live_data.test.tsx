@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { identityEquals, liveData } from './live_data';
+import { identityEquals, liveData, liveObserverCount } from './live_data';
 import { LiveDataBuilder, useObserve } from './use_live_data';
 
 class Point {
@@ -106,5 +106,19 @@ describe('LiveData in views', () => {
     data.setValue(1);
     expect(observer).not.toHaveBeenCalledWith(1);
     expect(data.observerCount).toBe(0);
+  });
+
+  it('counts the live observers of the process once each, and forgets removed ones', () => {
+    const before = liveObserverCount();
+    const data = liveData(0);
+    const observer = jest.fn();
+    const stop = data.observe(observer);
+    data.observe(observer);
+    const other = liveData('a').observe(jest.fn());
+    expect(liveObserverCount()).toBe(before + 2);
+    stop();
+    stop();
+    other();
+    expect(liveObserverCount()).toBe(before);
   });
 });

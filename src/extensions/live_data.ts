@@ -2,6 +2,13 @@ import { deepEquals } from './value_equality';
 
 export type Observer<T> = (value: T) => void;
 
+let liveObservers = 0;
+
+/** Observers registered on every observable value of the process: a leak shows as growth. */
+export function liveObserverCount(): number {
+  return liveObservers;
+}
+
 /**
  * An observable value: one current value, a version that counts accepted changes,
  * and observers that get the current value at once and then every accepted change.
@@ -47,13 +54,16 @@ export class LiveData<T> {
 
   /** Registers `observer` (kept once however often it is registered) and returns its removal. */
   observe(observer: Observer<T>): () => void {
-    this.observers.add(observer);
+    if (!this.observers.has(observer)) {
+      this.observers.add(observer);
+      liveObservers += 1;
+    }
     observer(this.current);
     return () => this.removeObserver(observer);
   }
 
   removeObserver(observer: Observer<T>): void {
-    this.observers.delete(observer);
+    if (this.observers.delete(observer)) liveObservers -= 1;
   }
 
   get observerCount(): number {

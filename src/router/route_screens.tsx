@@ -1,23 +1,87 @@
 import type { ComponentType } from 'react';
 
-import { AnnouncementsScreen } from '@/ui/screens/announcements/announcements_screen';
-import { AnnouncementsDetailsScreen } from '@/ui/screens/announcements_details/announcements_details_screen';
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
-import { ExamDetailsScreen } from '@/ui/screens/exam_details/exam_details_screen';
-import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
-import { HomeScreen } from '@/ui/screens/home/home_screen';
-import { HomeworksScreen } from '@/ui/screens/homeworks/homeworks_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
-import { MainScreen } from '@/ui/screens/main/main_screen';
-import { NotificationsScreen } from '@/ui/screens/notifications/notifications_screen';
-import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
-import { SubjectDetailsScreen } from '@/ui/screens/subject_details/subject_details_screen';
-import { SubjectsScreen } from '@/ui/screens/subjects/subjects_screen';
-import { WhiteboardGalleryScreen } from '@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen';
-import { WhiteboardImageViewerScreen } from '@/ui/screens/whiteboard_image_viewer/whiteboard_image_viewer_screen';
-import { TeachersNotesScreen } from '@/ui/screens/teachers_notes/teachers_notes_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
+import { lazyScreen } from './lazy_screen';
+
+// The screens a pupil reaches after sign-in: the web loads their code when first needed, so
+// the first page evaluates only the entry screens.
+const AnnouncementsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/announcements/announcements_screen').then((m) => m.AnnouncementsScreen),
+  'AnnouncementsScreen',
+);
+const AnnouncementsDetailsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/announcements_details/announcements_details_screen').then(
+      (m) => m.AnnouncementsDetailsScreen,
+    ),
+  'AnnouncementsDetailsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen),
+  'NotificationsScreen',
+);
+const TeachersNotesScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/teachers_notes/teachers_notes_screen').then((m) => m.TeachersNotesScreen),
+  'TeachersNotesScreen',
+);
+const HomeworksScreen = lazyScreen(
+  () => import('@/ui/screens/homeworks/homeworks_screen').then((m) => m.HomeworksScreen),
+  'HomeworksScreen',
+);
+const ExamDetailsScreen = lazyScreen(
+  () => import('@/ui/screens/exam_details/exam_details_screen').then((m) => m.ExamDetailsScreen),
+  'ExamDetailsScreen',
+);
+const ExamsScreen = lazyScreen(
+  () => import('@/ui/screens/exams/exams_screen').then((m) => m.ExamsScreen),
+  'ExamsScreen',
+);
+const HomeScreen = lazyScreen(
+  () => import('@/ui/screens/home/home_screen').then((m) => m.HomeScreen),
+  'HomeScreen',
+);
+const MainScreen = lazyScreen(
+  () => import('@/ui/screens/main/main_screen').then((m) => m.MainScreen),
+  'MainScreen',
+);
+const ScheduleScreen = lazyScreen(
+  () => import('@/ui/screens/schedule/schedule_screen').then((m) => m.ScheduleScreen),
+  'ScheduleScreen',
+);
+const SubjectDetailsScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/subject_details/subject_details_screen').then(
+      (m) => m.SubjectDetailsScreen,
+    ),
+  'SubjectDetailsScreen',
+);
+const SubjectsScreen = lazyScreen(
+  () => import('@/ui/screens/subjects/subjects_screen').then((m) => m.SubjectsScreen),
+  'SubjectsScreen',
+);
+const WhiteboardGalleryScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen').then(
+      (m) => m.WhiteboardGalleryScreen,
+    ),
+  'WhiteboardGalleryScreen',
+);
+const WhiteboardImageViewerScreen = lazyScreen(
+  () =>
+    import('@/ui/screens/whiteboard_image_viewer/whiteboard_image_viewer_screen').then(
+      (m) => m.WhiteboardImageViewerScreen,
+    ),
+  'WhiteboardImageViewerScreen',
+);
+
+/** The screen a sign-in leads to, loaded when idle after start so that it is ready by then. */
+export const screenAfterSignIn = MainScreen;
 
 /** What a route's screen receives: its arguments record (undefined for routes without one). */
 export interface RouteScreenProps<N extends RouteName> {

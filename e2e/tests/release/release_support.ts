@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { pushRoute } from '../communication/communication_support';
+import { text } from '../entry/entry_support';
+import type { Locale } from '../entry/entry_support';
+
+export const locale: Locale = 'en-US';
+
+/** A content screen: how a pupil opens it from the main screen, and the request it loads by. */
+export interface ContentScreen {
+  name: string;
+  /** The request's path as the control interface matches it. */
+  path: string;
+  open: (page: Page) => Promise<void>;
+  /**
+   * A screen of sections that load on their own: the faulted one stays hidden without a notice
+   * (`hidden`, a translation key of its title) and the others (`kept`) still show.
+   */
+  sections?: { hidden: string; kept: string[] };
+}
+
+/** The control interface's ":name" segments as a pattern for the request records. */
+export const recordedPath = (path: string) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
+
+const tab = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: text(locale, name), exact: true }).click();
+};
+const greetingButton = (name: string) => async (page: Page) => {
+  await page.getByRole('button', { name: text(locale, name), exact: true }).click();
+};
+
+/** Every content screen a pupil reaches from the main screen. */
+export const contentScreens: ContentScreen[] = [
+  {
+    name: 'home',
+    path: '/summary/todays-homeworks',
+    // The home tab loads at sign-in: a visit of another tab first, so its fresh visit is faulted.
+    open: async (page) => {
+      await tab('subjects')(page);
+      await tab('home')(page);
+    },
+    sections: {
+      hidden: "today's_homeworks",
+      kept: ["tomorrow's_subjects", "today's_whiteboard_pictures"],
+    },
+  },
+  { name: 'homeworks', path: '/homeworks', open: tab('homeworks') },
+  { name: 'schedule', path: '/weekly-schedule', open: tab('schedule') },
+  { name: 'subjects', path: '/subjects', open: tab('subjects') },
+  { name: 'exams', path: '/exams/collection/', open: tab('exams') },
+  { name: 'notifications', path: '/notifications', open: greetingButton('notifications') },
+  {
+    name: 'teachers_notes',
+    path: '/students/:id/feedback',
+    open: greetingButton('teachers_notes'),
+  },
+  {
+    name: 'announcements',
+    path: '/announcement',
+    open: (page) => pushRoute(page, 'Announcements'),
+  },
+];
