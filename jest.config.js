@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A ceiling, not a speed check: screen tests and the server's password hashing take longer
+  // than Jest's 5 s on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
