@@ -5,7 +5,7 @@ import { Real, writeJson } from './json_writer';
 import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
-import { seventhOfMarch } from './seed_communication';
+import { seventhOfMarch } from './seed/communication';
 import { WorkQueue } from './work_queue';
 
 describe('writeJson', () => {

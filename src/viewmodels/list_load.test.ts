@@ -2,7 +2,7 @@ import { LiveData } from '@/extensions/live_data';
 import { BaseResponse } from '@/models/responses/base_response';
 import { BaseViewModel } from './base_viewmodel';
 import { ContentLoad } from './content_load';
-import { loadList } from './list_load';
+import { loadFilledList, loadList } from './list_load';
 
 jest.mock('@/config/localization', () => ({ translate: (key: string) => `translated:${key}` }));
 
@@ -61,5 +61,15 @@ describe('loadList', () => {
       loadList(subject.viewModel, subject.load, subject.list, () => Promise.reject(new Error('x'))),
     ).rejects.toThrow('x');
     expect(subject.viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it('leaves the shown list when a filled-list load answers empty', async () => {
+    const subject = setUp();
+    await subject.run(new BaseResponse({ data: ['a'] }));
+    const empty = new BaseResponse<readonly string[]>({ data: [] });
+    await loadFilledList(subject.viewModel, subject.load, subject.list, async () => empty);
+    expect(subject.list.value).toEqual(['a']);
+    expect(subject.load.state.value).toEqual({ kind: 'loaded' });
+    expect(subject.loading).toEqual([false, true, false, true, false]);
   });
 });

@@ -1,9 +1,16 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, text, useLocale } from '../entry/entry_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
-import { pushRoute, ringColourOf, seriousViolations, signInPupil } from './communication_support';
+import { pushRoute, ringColourOf, signInPupil } from './communication_support';
 
 interface NotificationAnswer {
   created_at: string;
@@ -42,12 +49,10 @@ async function back(page: Page, locale: Locale): Promise<void> {
 }
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`communication in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test("the greeting bar opens the notifications and the pupil's teachers' notes", async ({
       page,

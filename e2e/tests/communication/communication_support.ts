@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../../harness/fixtures';
-import type { HarnessFixtures } from '../../harness/fixtures';
 import { isSignIn, signInAs, text } from '../entry/entry_support';
 import type { Account, Locale } from '../entry/entry_support';
 
@@ -43,13 +42,6 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
     if (!navigation?.push) throw new Error('no navigation found above the main screen');
     navigation.push(routeName, { args: undefined });
   }, name);
-}
-
-/** Serious and critical accessibility failures on what is shown now. */
-export async function seriousViolations(axe: HarnessFixtures['axe']): Promise<string[]> {
-  return (await axe())
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
 }
 
 /** The colour of the ring drawn on a teacher's note card. */

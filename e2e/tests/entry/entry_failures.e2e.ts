@@ -5,6 +5,7 @@ import {
   accounts,
   detectTenant,
   locales,
+  pupilFor,
   signIn,
   signInAs,
   text,
@@ -102,7 +103,7 @@ for (const locale of locales) {
       page,
       server,
     }) => {
-      await signInAs(page, locale, locale === 'ar-SY' ? accounts.sami : accounts.emma);
+      await signInAs(page, locale, pupilFor(locale));
       await server.fault({
         host: 'tenant',
         method: 'GET',

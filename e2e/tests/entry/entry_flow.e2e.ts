@@ -4,17 +4,19 @@ import { expect, test } from '../../harness/fixtures';
 import type { HarnessFixtures } from '../../harness/fixtures';
 import {
   accessTokenOf,
-  accounts,
   allPasswords,
+  describeFindings,
   detectTenant,
   isSignIn,
   keepFinding,
   keepScreen,
   locales,
+  pupilFor,
+  seriousFindings,
   signIn,
+  startEachIn,
   storageDump,
   text,
-  useLocale,
 } from './entry_support';
 import type { Locale } from './entry_support';
 
@@ -26,8 +28,6 @@ interface UserAnswer {
   section?: { label?: string; grade?: { label?: string } | null } | null;
 }
 
-type Violations = Awaited<ReturnType<HarnessFixtures['axe']>>;
-
 /**
  * The serious and critical accessibility failures on what is shown now, colour contrast
  * included; the contrast findings are also written to a file for the design review.
@@ -37,12 +37,10 @@ async function seriousViolations(
   screenName: string,
   locale: Locale,
 ): Promise<string[]> {
-  const serious = (await axe()).filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const describe = (list: Violations) =>
-    list.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
+  const serious = await seriousFindings(axe);
   const contrast = serious.filter((v) => v.id === 'color-contrast');
-  keepFinding(`contrast-${screenName}-${locale}.txt`, describe(contrast).join('\n'));
-  return describe(serious);
+  keepFinding(`contrast-${screenName}-${locale}.txt`, describeFindings(contrast).join('\n'));
+  return describeFindings(serious);
 }
 
 async function expectSelectedTab(page: Page, locale: Locale, tab: string): Promise<void> {
@@ -53,12 +51,10 @@ async function expectSelectedTab(page: Page, locale: Locale, tab: string): Promi
 }
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`a pupil in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test('detects the school, signs in, reads the profile and signs out for good', async ({
       page,

@@ -1,14 +1,11 @@
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, signInAs, useLocale } from './entry_support';
+import { keepScreen, locales, pupilFor, startEachIn } from './entry_support';
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`push banners in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-      await signInAs(page, locale, account);
-    });
+    startEachIn(locale, account);
 
     test('a message with a notification shows its banner for 5 seconds', async ({
       page,

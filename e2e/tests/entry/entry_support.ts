@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { Page, Response } from '@playwright/test';
 
-import { artifactsDir, expect } from '../../harness/fixtures';
+import { artifactsDir, expect, test } from '../../harness/fixtures';
+import type { HarnessFixtures } from '../../harness/fixtures';
 import { accessTokenOf as tokenIn, demoPasswords } from '../../harness/secrets';
 
 export const locales = ['ar-SY', 'en-US'] as const;
@@ -44,6 +45,53 @@ export const accounts = {
   emma: { username: 'emma', password: 'emma-2468', tenant: 'beta' },
 } as const;
 export type Account = (typeof accounts)[keyof typeof accounts];
+
+/** The demo pupil whose school writes in the language of `locale`. */
+export function pupilFor(locale: Locale): Account {
+  return locale === 'ar-SY' ? accounts.sami : accounts.emma;
+}
+
+/** Every test of the block starts with `locale` chosen and, given an account, signed in. */
+export function startEachIn(locale: Locale, account?: Account): void {
+  test.beforeEach(async ({ page }) => {
+    await useLocale(page, locale);
+    if (account) await signInAs(page, locale, account);
+  });
+}
+
+type Violations = Awaited<ReturnType<HarnessFixtures['axe']>>;
+
+/** The serious and critical ones among axe's findings. */
+export async function seriousFindings(axe: HarnessFixtures['axe']): Promise<Violations> {
+  return (await axe()).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/** One line per finding: rule, impact and the elements at fault. */
+export function describeFindings(list: Violations): string[] {
+  return list.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
+}
+
+/**
+ * The serious and critical accessibility failures on what is shown now; with a screen name they
+ * are also kept under e2e/artifacts/screens/ as "axe-<screen>-<locale>.txt".
+ */
+export async function seriousViolations(axe: HarnessFixtures['axe']): Promise<string[]>;
+export async function seriousViolations(
+  axe: HarnessFixtures['axe'],
+  screenName: string,
+  locale: Locale,
+): Promise<string[]>;
+export async function seriousViolations(
+  axe: HarnessFixtures['axe'],
+  screenName?: string,
+  locale?: Locale,
+): Promise<string[]> {
+  const found = describeFindings(await seriousFindings(axe));
+  if (screenName !== undefined && locale !== undefined) {
+    keepFinding(`axe-${screenName}-${locale}.txt`, found.join('\n'));
+  }
+  return found;
+}
 
 /** The demo accounts' passwords: none may ever show in clear. */
 export const allPasswords = demoPasswords;

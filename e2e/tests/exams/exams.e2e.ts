@@ -1,5 +1,12 @@
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
 import {
   answerTo,
   collectionCard,
@@ -8,21 +15,17 @@ import {
   expectSelected,
   openCollection,
   openExamsTab,
-  seriousViolations,
   subjectTab,
 } from './exams_support';
 import type { ExamAnswer } from './exams_support';
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
   const marks = (mark: string, fullMark: string) =>
     text(locale, 'marks_out_of', { mark, full_mark: fullMark });
 
   test.describe(`exams in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-      await signInAs(page, locale, account);
-    });
+    startEachIn(locale, account);
 
     test('every collection, then a collection by subject with its marks', async ({
       page,

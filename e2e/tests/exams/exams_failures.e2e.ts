@@ -1,5 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
-import { accounts, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import { locales, pupilFor, startEachIn, text } from '../entry/entry_support';
 import {
   answerTo,
   collectionCard,
@@ -15,14 +15,11 @@ import type { ExamAnswer } from './exams_support';
 const serverError = { kind: 'status', status: 500 } as const;
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
   const offlineText = text(locale, 'check_internet_connection');
 
   test.describe(`exams failures in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-      await signInAs(page, locale, account);
-    });
+    startEachIn(locale, account);
 
     test('the collections answered 500, then offline: the failure notice, and retry loads them', async ({
       page,

@@ -1,6 +1,5 @@
 import type { Page, Response } from '@playwright/test';
 
-import type { HarnessFixtures } from '../../harness/fixtures';
 import { expect } from '../../harness/fixtures';
 import { text } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
@@ -96,16 +95,6 @@ export async function expectExamsShown(page: Page, exams: ExamAnswer[]): Promise
   for (const [i, exam] of exams.entries()) {
     if (exam.title) await expect(cards.nth(i)).toContainText(exam.title);
   }
-}
-
-type Violations = Awaited<ReturnType<HarnessFixtures['axe']>>;
-
-/** The serious and critical accessibility failures on what is shown now. */
-export async function seriousViolations(axe: HarnessFixtures['axe']): Promise<string[]> {
-  const serious = (await axe()).filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const describe = (list: Violations) =>
-    list.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`);
-  return describe(serious);
 }
 
 /** The failure notice of a first load: visible with its text, then retried with `before` undone. */

@@ -1,11 +1,18 @@
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  signInAs,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
 import {
   answerTo,
   dataOf,
   homeHeading,
   revisitHome,
-  seriousViolations,
   subjectOf,
   summaryPaths,
 } from './home_support';
@@ -18,12 +25,10 @@ const headings: Record<Summary, string> = {
 };
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`the home tab in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test("shows tomorrow's periods, their times, today's homeworks and two pictures", async ({
       page,

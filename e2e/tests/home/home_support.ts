@@ -1,8 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect } from '../../harness/fixtures';
-import type { HarnessFixtures } from '../../harness/fixtures';
-import { keepFinding, text } from '../entry/entry_support';
+import { text } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 
 export const summaryPaths = {
@@ -45,20 +44,6 @@ export function answerTo(page: Page, path: string): Promise<Response> {
 
 export async function dataOf<T>(response: Promise<Response>): Promise<T> {
   return ((await (await response).json()) as { data: T }).data;
-}
-
-/** The serious and critical accessibility failures on what is shown now. */
-export async function seriousViolations(
-  axe: HarnessFixtures['axe'],
-  screenName: string,
-  locale: Locale,
-): Promise<string[]> {
-  const serious = (await axe()).filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const found = serious.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`,
-  );
-  keepFinding(`axe-${screenName}-${locale}.txt`, found.join('\n'));
-  return found;
 }
 
 export function homeHeading(page: Page, locale: Locale, key: string) {

@@ -1,17 +1,23 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, signInAs, text, useLocale } from '../entry/entry_support';
-import { answerTo, dataOf, seriousViolations, subjectOf, summaryPaths } from './home_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  signInAs,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
+import { answerTo, dataOf, subjectOf, summaryPaths } from './home_support';
 import type { WhiteboardJson } from './home_support';
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`whiteboard pictures in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test('show_all lists today, a tile opens the viewer, and download saves the very picture', async ({
       page,

@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
-import { accounts, keepScreen, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
-import { answerTo, seriousViolations } from '../exams/exams_support';
+import { answerTo } from '../exams/exams_support';
 
 interface PeriodAnswer {
   nth_class: number | null;
@@ -39,13 +46,10 @@ async function expectPeriods(page: Page, locale: Locale, periods: PeriodAnswer[]
 }
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`the weekly schedule in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-      await signInAs(page, locale, account);
-    });
+    startEachIn(locale, account);
 
     test('chips for the school days from Sunday on, the first selected; a tap shows that day', async ({
       page,

@@ -1,9 +1,9 @@
 import { expect, test } from '../../harness/fixtures';
-import { accounts, locales, signInAs, text, useLocale } from '../entry/entry_support';
+import { locales, pupilFor, signInAs, text, useLocale } from '../entry/entry_support';
 import { expectFailureThenRetry } from '../exams/exams_support';
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test(`the schedule in ${locale} answered 500, then offline: the failure notice, and retry loads it`, async ({
     page,

@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
-import type { HarnessFixtures } from '../../harness/fixtures';
 import {
-  accounts,
   keepFinding,
   keepScreen,
   locales,
+  pupilFor,
+  seriousViolations,
   signInAs,
+  startEachIn,
   text,
-  useLocale,
 } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 
@@ -37,19 +37,6 @@ const readingName = { 'ar-SY': 'القراءة الحرة', 'en-US': 'Free readi
 const primary = 'rgb(25, 167, 206)';
 const muted = 'rgb(214, 213, 220)';
 const transparent = 'rgba(0, 0, 0, 0)';
-
-async function seriousViolations(
-  axe: HarnessFixtures['axe'],
-  name: string,
-  locale: Locale,
-): Promise<string[]> {
-  const serious = (await axe()).filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const lines = serious.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.html).join(' | ')}`,
-  );
-  keepFinding(`axe-${name}-${locale}.txt`, lines.join('\n'));
-  return lines;
-}
 
 function answerOf<T>(page: Page, path: RegExp): Promise<T> {
   return page
@@ -125,12 +112,10 @@ async function dragSheetDown(page: Page): Promise<void> {
 }
 
 for (const locale of locales) {
-  const account = locale === 'ar-SY' ? accounts.sami : accounts.emma;
+  const account = pupilFor(locale);
 
   test.describe(`subjects for a pupil in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test('grid, timeline, lesson sheet, gallery and the way back', async ({
       page,

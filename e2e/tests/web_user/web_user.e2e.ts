@@ -8,6 +8,7 @@ import {
   locales,
   signIn,
   signInAs,
+  startEachIn,
   text,
   useLocale,
 } from '../entry/entry_support';
@@ -36,9 +37,7 @@ async function openProfile(page: Page, locale: (typeof locales)[number]) {
 
 for (const locale of locales) {
   test.describe(`the web user in ${locale}`, () => {
-    test.beforeEach(async ({ page }) => {
-      await useLocale(page, locale);
-    });
+    startEachIn(locale);
 
     test('keys pressed during a held-back request send it once and stack one page', async ({
       page,

@@ -97,6 +97,22 @@ function plainHeaders(response: AxiosResponse): HttpHeaders {
   return headers;
 }
 
+/** The answer's body as text: answers are asked for as text, anything else counts as empty. */
+function bodyText(response: AxiosResponse): string {
+  return typeof response.data === 'string' ? response.data : '';
+}
+
+/** What every answer carries beside its decoded body. */
+function answerParts<D>(response: AxiosResponse, text: string, data: D, request: HttpRequest) {
+  return {
+    status: response.status,
+    data,
+    bodyLength: text.length,
+    headers: plainHeaders(response),
+    request,
+  };
+}
+
 /**
  * The one HTTP client of the process. Answers are taken as text and decoded by our own JSON
  * reader, so that 1 and 1.0 stay apart and long integers keep every digit.
@@ -178,7 +194,7 @@ export class HttpClient {
   }
 
   private async successOf(response: AxiosResponse<string>, request: HttpRequest) {
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = bodyText(response);
     let data: JsonValue;
     try {
       data = await decodeJsonText(text);
@@ -189,17 +205,11 @@ export class HttpClient {
     if (data === null)
       throw new DecodingError('(value)', 'BaseResponse', 'expected an object, got null');
     if (!isJsonObject(data)) throw new HttpFailure({ kind: 'general' });
-    return {
-      status: response.status,
-      data,
-      bodyLength: text.length,
-      headers: plainHeaders(response),
-      request,
-    };
+    return answerParts(response, text, data, request);
   }
 
   private async answerOf(response: AxiosResponse, request: HttpRequest): Promise<HttpAnswer> {
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = bodyText(response);
     let data: JsonValue | string | undefined;
     if (text.trim() === '') data = undefined;
     else {
@@ -209,13 +219,7 @@ export class HttpClient {
         data = text;
       }
     }
-    return {
-      status: response.status,
-      data,
-      bodyLength: text.length,
-      headers: plainHeaders(response),
-      request,
-    };
+    return answerParts(response, text, data, request);
   }
 
   private async failureOf(error: unknown, request: HttpRequest): Promise<HttpFailure> {

@@ -55,6 +55,7 @@ const bell = ['M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z', 'M10 21h4', 'M12 3v2'];
 const close = ['M6 6l12 12', 'M18 6L6 18'];
 const checkMark = ['M5 12.5l4.5 4.5L19 7.5'];
 const arrowDown = ['M6 9l6 6 6-6'];
+const download = ['M12 4v11', 'M7 10l5 5 5-5', 'M4 17v3h16v-3'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
@@ -91,4 +92,9 @@ export function CheckMarkIcon(props: IconProps): ReactNode {
 /** Points down in both reading directions. */
 export function ArrowDownIcon(props: IconProps): ReactNode {
   return <LineIcon {...props} paths={arrowDown} testID="icon-arrow-down" />;
+}
+
+/** A downward arrow into a tray. */
+export function DownloadIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={download} testID="icon-download" />;
 }

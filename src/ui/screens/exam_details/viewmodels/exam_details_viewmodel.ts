@@ -3,6 +3,7 @@ import { jsonTextForm } from '@/models/json/json_value';
 import { ExamsRepository } from '@/repositories/exams_repository';
 import { SubjectsRepository } from '@/repositories/subjects_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { loadContent } from '@/viewmodels/list_load';
 import { ExamDetailsParams } from './exam_details_params';
 
 export type CollectionExamsRepository = Pick<ExamsRepository, 'getExam'>;
@@ -41,20 +42,16 @@ export class ExamDetailsViewModel extends BaseViewModel {
   }
 
   /** Loads the subject tabs and selects the first, which loads its exams. */
-  async getAllSubjects(): Promise<void> {
-    const { isLoading } = this.baseParams;
-    const load = this.params.subjectsLoad;
-    isLoading.setValue(true);
-    load.begin();
-    try {
-      const subjects = load.settle(await this.subjectsRepository.getSubjects());
-      if (subjects !== undefined) {
+  getAllSubjects(): Promise<void> {
+    return loadContent(
+      this,
+      this.params.subjectsLoad,
+      () => this.subjectsRepository.getSubjects(),
+      (subjects) => {
         this.params.subjects.setValue(subjects);
         if (subjects.length > 0) this.changeIndex(0);
-      }
-    } finally {
-      isLoading.setValue(false);
-    }
+      },
+    );
   }
 
   /** Selects the tab at `position` and loads its exams; a lone subject needs no filter. */

@@ -1,6 +1,7 @@
 import { lazy } from '@/extensions/lazy';
 import { ExamsRepository } from '@/repositories/exams_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { loadList } from '@/viewmodels/list_load';
 import { ExamsParams } from './exams_params';
 
 export type ExamCollectionsRepository = Pick<ExamsRepository, 'getAllExams'>;
@@ -27,16 +28,10 @@ export class ExamsViewModel extends BaseViewModel {
   }
 
   /** A failure keeps the collections shown; a failed first load shows the failure notice. */
-  async getExams(): Promise<void> {
-    const { isLoading } = this.baseParams;
-    const load = this.params.collectionsLoad;
-    isLoading.setValue(true);
-    load.begin();
-    try {
-      const collections = load.settle(await this.examsRepository.getAllExams());
-      if (collections !== undefined) this.params.examCollections.setValue(collections);
-    } finally {
-      isLoading.setValue(false);
-    }
+  getExams(): Promise<void> {
+    const { collectionsLoad, examCollections } = this.params;
+    return loadList(this, collectionsLoad, examCollections, () =>
+      this.examsRepository.getAllExams(),
+    );
   }
 }

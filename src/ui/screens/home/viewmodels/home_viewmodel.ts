@@ -1,9 +1,7 @@
 import { lazy } from '@/extensions/lazy';
-import type { LiveData } from '@/extensions/live_data';
-import type { BaseResponse } from '@/models/responses/base_response';
 import { SummariesRepository } from '@/repositories/summaries_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import type { ContentLoad } from '@/viewmodels/content_load';
+import { loadFilledList } from '@/viewmodels/list_load';
 import { HomeParams } from './home_params';
 
 export type HomeRepository = Pick<
@@ -32,7 +30,10 @@ export class HomeViewModel extends BaseViewModel {
     this.reload();
   }
 
-  /** Starts the three loads together, none waiting for another. */
+  /**
+   * Starts the three loads together, none waiting for another. Each switches the shared loading
+   * flag without regard to the others, so the overlay lifts when the first of them ends.
+   */
   reload(): void {
     void this.getTomorrowsSubjects();
     void this.getTodaysHomeworks();
@@ -41,40 +42,22 @@ export class HomeViewModel extends BaseViewModel {
 
   getTomorrowsSubjects(): Promise<void> {
     const { tomorrowsSubjects, subjectsLoad } = this.params;
-    return this.load(subjectsLoad, tomorrowsSubjects, () =>
+    return loadFilledList(this, subjectsLoad, tomorrowsSubjects, () =>
       this.summariesRepository.getTomorrowsSubjects(),
     );
   }
 
   getTodaysHomeworks(): Promise<void> {
     const { todaysHomeworks, homeworksLoad } = this.params;
-    return this.load(homeworksLoad, todaysHomeworks, () =>
+    return loadFilledList(this, homeworksLoad, todaysHomeworks, () =>
       this.summariesRepository.getTodaysHomeworks(),
     );
   }
 
   getWhiteboards(): Promise<void> {
     const { whiteboards, whiteboardsLoad } = this.params;
-    return this.load(whiteboardsLoad, whiteboards, () => this.summariesRepository.getWhiteboards());
-  }
-
-  /**
-   * One load: the shared loading flag is switched by each load without regard to the others, so
-   * the overlay lifts when the first of them ends. Only a list with something in it is published.
-   */
-  private async load<T>(
-    load: ContentLoad,
-    target: LiveData<readonly T[]>,
-    request: () => Promise<BaseResponse<readonly T[]>>,
-  ): Promise<void> {
-    const { isLoading } = this.baseParams;
-    isLoading.setValue(true);
-    load.begin();
-    try {
-      const list = load.settle(await request());
-      if (list !== undefined && list.length > 0) target.setValue(list);
-    } finally {
-      isLoading.setValue(false);
-    }
+    return loadFilledList(this, whiteboardsLoad, whiteboards, () =>
+      this.summariesRepository.getWhiteboards(),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
 import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
 import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { loadContent } from '@/viewmodels/list_load';
 import { ScheduleParams } from './schedule_params';
 
 export type ScheduleRepository = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
@@ -29,17 +30,13 @@ export class ScheduleViewModel extends BaseViewModel {
     void this.getWeeklySchedule();
   }
 
-  async getWeeklySchedule(): Promise<void> {
-    const { isLoading } = this.baseParams;
-    const load = this.params.scheduleLoad;
-    isLoading.setValue(true);
-    load.begin();
-    try {
-      const schedule = load.settle(await this.weeklyScheduleRepository.getWeeklySchedule());
-      if (schedule !== undefined) this.mapWeeklySchedule(schedule);
-    } finally {
-      isLoading.setValue(false);
-    }
+  getWeeklySchedule(): Promise<void> {
+    return loadContent(
+      this,
+      this.params.scheduleLoad,
+      () => this.weeklyScheduleRepository.getWeeklySchedule(),
+      (schedule) => this.mapWeeklySchedule(schedule),
+    );
   }
 
   /** One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. */

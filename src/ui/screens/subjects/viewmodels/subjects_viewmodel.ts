@@ -1,6 +1,7 @@
 import { lazy } from '@/extensions/lazy';
 import { SubjectsRepository } from '@/repositories/subjects_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { loadList } from '@/viewmodels/list_load';
 import { SubjectsParams } from './subjects_params';
 
 export type SubjectsSource = Pick<SubjectsRepository, 'getSubjects'>;
@@ -27,16 +28,8 @@ export class SubjectsViewModel extends BaseViewModel {
   }
 
   /** A failure keeps the subjects shown before; no message is posted. */
-  async getAllSubjects(): Promise<void> {
-    const { isLoading } = this.baseParams;
+  getAllSubjects(): Promise<void> {
     const { subjects, subjectsLoad } = this.params;
-    isLoading.setValue(true);
-    subjectsLoad.begin();
-    try {
-      const data = subjectsLoad.settle(await this.subjectsRepository.getSubjects());
-      if (data !== undefined) subjects.setValue(data);
-    } finally {
-      isLoading.setValue(false);
-    }
+    return loadList(this, subjectsLoad, subjects, () => this.subjectsRepository.getSubjects());
   }
 }

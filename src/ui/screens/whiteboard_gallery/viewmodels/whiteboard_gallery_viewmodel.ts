@@ -2,6 +2,7 @@ import { lazy } from '@/extensions/lazy';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { SummariesRepository } from '@/repositories/summaries_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { loadFilledList } from '@/viewmodels/list_load';
 import { WhiteboardGalleryParams } from './whiteboard_gallery_params';
 
 export type WhiteboardGalleryRepository = Pick<SummariesRepository, 'getWhiteboards'>;
@@ -35,16 +36,10 @@ export class WhiteboardGalleryViewModel extends BaseViewModel {
     if (!this.params.hasWhiteboards.value) void this.getWhiteboards();
   }
 
-  async getWhiteboards(): Promise<void> {
-    const { isLoading } = this.baseParams;
+  getWhiteboards(): Promise<void> {
     const { whiteboards, whiteboardsLoad } = this.params;
-    isLoading.setValue(true);
-    whiteboardsLoad.begin();
-    try {
-      const list = whiteboardsLoad.settle(await this.summariesRepository.getWhiteboards());
-      if (list !== undefined && list.length > 0) whiteboards.setValue(list);
-    } finally {
-      isLoading.setValue(false);
-    }
+    return loadFilledList(this, whiteboardsLoad, whiteboards, () =>
+      this.summariesRepository.getWhiteboards(),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { lessonNameOf, subjectNameOf } from '@/extensions/class_extension';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
+import { DownloadIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
@@ -13,7 +14,6 @@ import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { Loader } from '@/ui/widgets/loader';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { WhiteboardImageViewerViewModel } from '@/ui/screens/whiteboard_image_viewer/viewmodels/whiteboard_image_viewer_viewmodel';
-import { DownloadIcon } from '@/ui/screens/whiteboard_image_viewer/widgets/download_icon';
 import {
   PictureFailure,
   WhiteboardPicture,
