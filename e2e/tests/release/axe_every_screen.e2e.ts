@@ -1,6 +1,13 @@
 import { expect, test } from '../../harness/fixtures';
-import { seriousViolations, signInPupil } from '../communication/communication_support';
-import { accounts, keepScreen, locales, text, useLocale } from '../entry/entry_support';
+import { signInPupil } from '../communication/communication_support';
+import {
+  accounts,
+  keepScreen,
+  locales,
+  seriousViolations,
+  text,
+  useLocale,
+} from '../entry/entry_support';
 import { contentScreens } from './release_support';
 
 for (const locale of locales) {
