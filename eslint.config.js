@@ -67,8 +67,12 @@ const layers = [
   { files: ['src/viewmodels/**'], forbidden: ['ui', 'router', 'network', 'notifications'] },
   { files: ['src/notifications/**'], forbidden: ['network', 'repositories', 'ui/screens'] },
   { files: ['src/router/**'], forbidden: ['network', 'repositories', 'ui/screens'] },
-  // Only the screen map names screens.
-  { files: ['src/router/route_screens.tsx'], forbidden: ['network', 'repositories'] },
+  // Only the screen map names screens (the signed-in screens in a module of their own, which the
+  // web loads after the first page).
+  {
+    files: ['src/router/route_screens.tsx', 'src/router/route_screens_signed_in.ts'],
+    forbidden: ['network', 'repositories'],
+  },
   // Views reach servers only through repositories.
   { files: ['src/ui/**', 'src/test_utils/**'], forbidden: ['network'] },
   // The shared view pieces sit below every screen.

@@ -12,6 +12,7 @@ import { httpConfig } from './network/config/http_config';
 import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
 import { initializeMessagingApp } from './platform/messaging/messaging';
+import { appRouter } from './router/app_router';
 import { preloadWhenIdle } from './router/lazy_screen';
 import { screenAfterSignIn } from './router/route_screens';
 import { AppStorage, Preferences } from './storage/app_storage';
@@ -156,5 +157,20 @@ export async function main(): Promise<void> {
   // For the leak test: the number of live observers, read from outside the page.
   (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
-  preloadWhenIdle(screenAfterSignIn);
+  preloadAfterFirstPage();
+}
+
+/**
+ * Loads the signed-in screens when idle once the pupil has left the first page (tenant
+ * detection), so that sign-in does not wait for them and the first page's start does not
+ * evaluate them.
+ */
+function preloadAfterFirstPage(): void {
+  const navigation = appRouter.navigationRef;
+  const stop = navigation.addListener('state', () => {
+    const route = navigation.getCurrentRoute()?.name;
+    if (route === undefined || route === 'Initial' || route === 'DetectTenant') return;
+    stop();
+    preloadWhenIdle(screenAfterSignIn);
+  });
 }

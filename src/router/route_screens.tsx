@@ -1,84 +1,41 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { DetectTenantScreen } from '@/ui/screens/detect_tenant/detect_tenant_screen';
 import { InitialScreen } from '@/ui/screens/initial/initial_screen';
 import { LoginScreen } from '@/ui/screens/login/login_screen';
 import type { RouteArgsMap, RouteName } from './app_router';
 import { lazyScreen } from './lazy_screen';
+import type * as SignedIn from './route_screens_signed_in';
 
 // The screens a pupil reaches after sign-in: the web loads their code when first needed, so
 // the first page evaluates only the entry screens.
-const AnnouncementsScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/announcements/announcements_screen').then((m) => m.AnnouncementsScreen),
-  'AnnouncementsScreen',
-);
-const AnnouncementsDetailsScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/announcements_details/announcements_details_screen').then(
-      (m) => m.AnnouncementsDetailsScreen,
-    ),
-  'AnnouncementsDetailsScreen',
-);
-const NotificationsScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/notifications/notifications_screen').then((m) => m.NotificationsScreen),
-  'NotificationsScreen',
-);
-const TeachersNotesScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/teachers_notes/teachers_notes_screen').then((m) => m.TeachersNotesScreen),
-  'TeachersNotesScreen',
-);
-const HomeworksScreen = lazyScreen(
-  () => import('@/ui/screens/homeworks/homeworks_screen').then((m) => m.HomeworksScreen),
-  'HomeworksScreen',
-);
-const ExamDetailsScreen = lazyScreen(
-  () => import('@/ui/screens/exam_details/exam_details_screen').then((m) => m.ExamDetailsScreen),
-  'ExamDetailsScreen',
-);
-const ExamsScreen = lazyScreen(
-  () => import('@/ui/screens/exams/exams_screen').then((m) => m.ExamsScreen),
-  'ExamsScreen',
-);
-const HomeScreen = lazyScreen(
-  () => import('@/ui/screens/home/home_screen').then((m) => m.HomeScreen),
-  'HomeScreen',
-);
-const MainScreen = lazyScreen(
-  () => import('@/ui/screens/main/main_screen').then((m) => m.MainScreen),
-  'MainScreen',
-);
-const ScheduleScreen = lazyScreen(
-  () => import('@/ui/screens/schedule/schedule_screen').then((m) => m.ScheduleScreen),
-  'ScheduleScreen',
-);
-const SubjectDetailsScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/subject_details/subject_details_screen').then(
-      (m) => m.SubjectDetailsScreen,
-    ),
-  'SubjectDetailsScreen',
-);
-const SubjectsScreen = lazyScreen(
-  () => import('@/ui/screens/subjects/subjects_screen').then((m) => m.SubjectsScreen),
-  'SubjectsScreen',
-);
-const WhiteboardGalleryScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/whiteboard_gallery/whiteboard_gallery_screen').then(
-      (m) => m.WhiteboardGalleryScreen,
-    ),
-  'WhiteboardGalleryScreen',
-);
-const WhiteboardImageViewerScreen = lazyScreen(
-  () =>
-    import('@/ui/screens/whiteboard_image_viewer/whiteboard_image_viewer_screen').then(
-      (m) => m.WhiteboardImageViewerScreen,
-    ),
-  'WhiteboardImageViewerScreen',
-);
+type SignedInScreens = typeof SignedIn;
+
+/** One screen of the signed-in bundle, loaded with the bundle on its first use. */
+function signedIn<K extends keyof SignedInScreens>(name: K) {
+  type Props = ComponentProps<SignedInScreens[K]> & object;
+  return lazyScreen<Props>(
+    // Indexing by a type parameter loses which screen it is; the key ties it to its props.
+    () =>
+      import('./route_screens_signed_in').then((screens) => screens[name] as ComponentType<Props>),
+    name,
+  );
+}
+
+const AnnouncementsScreen = signedIn('AnnouncementsScreen');
+const AnnouncementsDetailsScreen = signedIn('AnnouncementsDetailsScreen');
+const NotificationsScreen = signedIn('NotificationsScreen');
+const TeachersNotesScreen = signedIn('TeachersNotesScreen');
+const HomeworksScreen = signedIn('HomeworksScreen');
+const ExamDetailsScreen = signedIn('ExamDetailsScreen');
+const ExamsScreen = signedIn('ExamsScreen');
+const HomeScreen = signedIn('HomeScreen');
+const MainScreen = signedIn('MainScreen');
+const ScheduleScreen = signedIn('ScheduleScreen');
+const SubjectDetailsScreen = signedIn('SubjectDetailsScreen');
+const SubjectsScreen = signedIn('SubjectsScreen');
+const WhiteboardGalleryScreen = signedIn('WhiteboardGalleryScreen');
+const WhiteboardImageViewerScreen = signedIn('WhiteboardImageViewerScreen');
 
 /** The screen a sign-in leads to, loaded when idle after start so that it is ready by then. */
 export const screenAfterSignIn = MainScreen;

@@ -102,6 +102,10 @@ test.describe('every content screen under every fault', () => {
           for (const key of sections.kept) await expect(title(key)).toBeVisible();
           await expect(notice).toHaveCount(0);
           outcomes.push(`${screen.name} | ${faulty.name} | section hidden, others shown`);
+          // Without the fault the section is there: the pupil has content for it.
+          await server.clearFaults();
+          await screen.open(page);
+          await expect(title(sections.hidden)).toBeVisible();
           return;
         }
         if (faulty.contentMayShow) {

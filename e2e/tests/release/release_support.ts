@@ -11,7 +11,7 @@ export interface ContentScreen {
   name: string;
   /** The request's path as the control interface matches it. */
   path: string;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, shownIn?: Locale) => Promise<void>;
   /**
    * A screen of sections that load on their own: the faulted one stays hidden without a notice
    * (`hidden`, a translation key of its title) and the others (`kept`) still show.
@@ -22,12 +22,16 @@ export interface ContentScreen {
 /** The control interface's ":name" segments as a pattern for the request records. */
 export const recordedPath = (path: string) => new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
 
-const tab = (name: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: text(locale, name), exact: true }).click();
-};
-const greetingButton = (name: string) => async (page: Page) => {
-  await page.getByRole('button', { name: text(locale, name), exact: true }).click();
-};
+const tab =
+  (name: string) =>
+  async (page: Page, shownIn: Locale = locale) => {
+    await page.getByRole('tab', { name: text(shownIn, name), exact: true }).click();
+  };
+const greetingButton =
+  (name: string) =>
+  async (page: Page, shownIn: Locale = locale) => {
+    await page.getByRole('button', { name: text(shownIn, name), exact: true }).click();
+  };
 
 /** Every content screen a pupil reaches from the main screen. */
 export const contentScreens: ContentScreen[] = [
@@ -35,9 +39,9 @@ export const contentScreens: ContentScreen[] = [
     name: 'home',
     path: '/summary/todays-homeworks',
     // The home tab loads at sign-in: a visit of another tab first, so its fresh visit is faulted.
-    open: async (page) => {
-      await tab('subjects')(page);
-      await tab('home')(page);
+    open: async (page, shownIn) => {
+      await tab('subjects')(page, shownIn);
+      await tab('home')(page, shownIn);
     },
     sections: {
       hidden: "today's_homeworks",
