@@ -67,9 +67,14 @@ for (const locale of locales) {
         // The active dot is the primary colour and widened; the others are grey.
         const active = page.getByTestId('page-dot-active');
         await expect(active).toHaveCSS('background-color', 'rgb(25, 167, 206)');
-        expect((await active.boundingBox())?.width).toBeGreaterThan(
-          (await dots.nth(index === 0 ? 1 : 0).boundingBox())?.width ?? Infinity,
-        );
+        // The dots widen and narrow over an animation: judge them once it has run.
+        await expect
+          .poll(async () => {
+            const activeWidth = (await active.boundingBox())?.width ?? 0;
+            const other = (await dots.nth(index === 0 ? 1 : 0).boundingBox())?.width ?? Infinity;
+            return activeWidth > other;
+          })
+          .toBe(true);
       }
       await expect(dots.nth(0)).toHaveCSS('background-color', 'rgb(214, 213, 220)');
     });
