@@ -211,18 +211,10 @@ for (const locale of locales) {
       await page.getByTestId('lesson-whiteboards').click();
       await expect(page).toHaveURL(/\/whiteboard_gallery$/);
       const lessonPictures = details.whiteboards.map((w) => `/files/${w.image_path}`);
-      const standIn = page.getByTestId('stand-in-WhiteboardGallery');
-      if (await standIn.isVisible()) {
-        // The gallery is not built yet: its stand-in names the route.
-        await expect(standIn).toContainText('WhiteboardGallery');
-      } else {
-        // The gallery fetches exactly the lesson's pictures and nothing else.
-        await expect
-          .poll(async () =>
-            (await server.requests({ path: /^\/files\// })).map((r) => r.path).sort(),
-          )
-          .toEqual([...lessonPictures].sort());
-      }
+      // The gallery fetches exactly the lesson's pictures and nothing else.
+      await expect
+        .poll(async () => (await server.requests({ path: /^\/files\// })).map((r) => r.path).sort())
+        .toEqual([...lessonPictures].sort());
       const requested = (await server.requests({ host: account.tenant })).map((r) => r.path);
       expect(
         requested.filter((path) => /whiteboard/.test(path) && !path.startsWith('/files/')),
