@@ -1,18 +1,7 @@
 import { expect, test } from '../../harness/fixtures';
+import { watchLongTasks } from '../../harness/long_tasks';
 import { text, useLocale } from '../entry/entry_support';
 import { currentPage, keepFinding, openHomeworks, pager } from './homeworks_support';
-
-interface LongTask {
-  startTime: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: LongTask[];
-    __stalls?: LongTask[];
-  }
-}
 
 const locale = 'en-US';
 const count = 200;
@@ -42,22 +31,7 @@ function manyHomeworks(): unknown[] {
 
 test('a day of 200 homeworks pages without a long task', async ({ page, server }) => {
   await useLocale(page, locale);
-  await page.addInitScript(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks?.push({ startTime: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask', buffered: true });
-    // The Long Tasks API reports only tasks of 50 ms or more; a 10 ms ticker shows shorter stalls.
-    window.__stalls = [];
-    let last = performance.now();
-    setInterval(() => {
-      const now = performance.now();
-      window.__stalls?.push({ startTime: last, duration: now - last - 10 });
-      last = now;
-    }, 10);
-  });
+  await watchLongTasks(page);
   await server.fault({
     method: 'GET',
     path: '/homeworks',
