@@ -227,11 +227,18 @@ export const focused = (page: Page): Promise<Stop | null> =>
   page.evaluate(() => window.__keyboard?.focused() ?? null);
 
 /**
- * Presses Tab from the page's start until focus comes round again, and answers every stop.
- * Starting from nothing focused, the browser begins at the document's first control.
+ * Presses Tab round the whole cycle and answers every stop from the page's first control. Focus
+ * first runs to the page's end (it leaves the page there), so the cycle is read from the start;
+ * where a dialog holds focus it never leaves, and the cycle is read from the control the dialog
+ * focused on opening.
  */
 export async function tabSequence(page: Page, limit: number): Promise<Stop[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const opening = await focused(page);
+  let wrapped = false;
+  for (let i = 0; i < limit && !wrapped; i++) {
+    await page.keyboard.press('Tab');
+    wrapped = (await focused(page)) === null;
+  }
   const stops: Stop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
@@ -240,20 +247,11 @@ export async function tabSequence(page: Page, limit: number): Promise<Stop[]> {
       if (stops.length > 0) break;
       continue;
     }
-    if (stops.length > 0 && stop.id === stops[0].id) break;
+    if (stops.some((s) => s.id === stop.id)) break;
     stops.push(stop);
   }
-  return stops;
-}
-
-/** Presses Tab from wherever focus is, `count` times, and answers the stops. */
-export async function tabFromHere(page: Page, count: number): Promise<(Stop | null)[]> {
-  const stops: (Stop | null)[] = [];
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
-    stops.push(await focused(page));
-  }
-  return stops;
+  const start = wrapped || !opening ? 0 : stops.findIndex((s) => s.id === opening.id);
+  return start > 0 ? [...stops.slice(start), ...stops.slice(0, start)] : stops;
 }
 
 type Box = Level['box'];

@@ -169,6 +169,7 @@ function SheetBody({
                 accessibilityLabel={t('close')}
                 // A pointer target only: the keyboard's first stop is the sheet's own first control.
                 focusable={false}
+                tabIndex={-1}
                 testID="bottom-sheet-barrier"
                 onPress={close}
               />

@@ -18,6 +18,8 @@ function Barrier({ close }: { close: () => void }): ReactNode {
       accessibilityLabel={t('close')}
       // A pointer target only: the keyboard's first stop is the dialog's own first control.
       focusable={false}
+      // Pressable ignores focusable on the web, where only tabIndex takes it out of the tab order.
+      tabIndex={-1}
       onPress={close}
     />
   );

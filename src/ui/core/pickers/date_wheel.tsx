@@ -144,6 +144,8 @@ export function DateWheel({
           <Pressable
             accessible={false}
             focusable={false}
+            // The wheel itself is the one stop; its rows take pointer taps only.
+            tabIndex={-1}
             onPress={() => choose(at)}
             style={styles.row}
           >
