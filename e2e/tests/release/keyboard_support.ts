@@ -29,7 +29,7 @@ export interface Control {
 declare global {
   interface Window {
     __keyboard?: {
-      catalog: (within?: string) => Control[];
+      catalog: (within?: string) => Promise<Control[]>;
       focused: () => Stop | null;
     };
   }
@@ -130,9 +130,15 @@ function installProbe(): void {
       const container = containers[i];
       const inner = i + 1 < containers.length ? containers[i + 1] : el;
       const r = (inner as Element).getBoundingClientRect();
+      // A list drawn mirrored (an inverted row) moves the other way as it scrolls.
+      const mirrored = container
+        ? /^matrix\(-1,/.test(getComputedStyle(container).transform)
+        : false;
       const origin = container
         ? {
-            x: container.getBoundingClientRect().left - container.scrollLeft,
+            x:
+              container.getBoundingClientRect().left +
+              (mirrored ? container.scrollLeft : -container.scrollLeft),
             y: container.getBoundingClientRect().top - container.scrollTop,
           }
         : { x: -window.scrollX, y: -window.scrollY };
@@ -190,9 +196,15 @@ function installProbe(): void {
   };
 
   window.__keyboard = {
-    catalog: (within) => {
+    catalog: async (within) => {
       const root = within ? document.querySelector(within) : document.body;
       if (!root) return [];
+      // A field focused on opening shows its focused look: the unfocused one is read without it.
+      const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      active?.blur();
+      await frame();
+      await frame();
       const found: Control[] = [];
       for (const el of Array.from(root.querySelectorAll('*'))) {
         if (!isControl(el) || hidden(el) || !onScreen(el) || pointerOnly(el)) continue;
@@ -200,6 +212,8 @@ function installProbe(): void {
         unfocused.set(id, lookOf(el));
         found.push({ id, role: roleOf(el), name: nameOf(el), focusable: focusableNow(el) });
       }
+      active?.focus();
+      await frame();
       return found;
     },
     focused: () => {
