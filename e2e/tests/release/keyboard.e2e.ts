@@ -14,6 +14,7 @@ import {
 } from '../homeworks/homeworks_support';
 import {
   catalog,
+  focused,
   focusInside,
   keyboardFaults,
   tabSequence,
@@ -204,6 +205,15 @@ test.describe('every control is reachable by keyboard, in reading order, with a 
           `${entry.name} (${locale}): ${stops.map((s) => `${s.role}:${s.name}`).join(' | ')}`,
         );
         expect(faults).toEqual([]);
+
+        if (entry.within) {
+          // Escape closes it, and the keyboard goes on from the control that opened it.
+          await page.keyboard.press('Escape');
+          await expect(page.locator(entry.within)).toHaveCount(0);
+          const back = await focused(page);
+          expect(back, 'focus after closing').not.toBeNull();
+          expect(controls.map((c) => c.id)).not.toContain(back?.id);
+        }
       });
     }
   }
@@ -214,7 +224,7 @@ test.describe('every control is reachable by keyboard, in reading order, with a 
 });
 
 test.describe('keys work the controls', () => {
-  test('Enter and Space activate a tab and a button; Escape closes the dialog and focus returns', async ({
+  test('Enter and Space activate a tab, a button and a radio; Escape closes the dialog and focus returns', async ({
     page,
   }) => {
     const locale: Locale = 'en-US';
@@ -245,6 +255,14 @@ test.describe('keys work the controls', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(profile).toBeFocused();
     }
+
+    // Space chooses a language: the app turns to Arabic.
+    await profile.press('Enter');
+    const arabic = page.getByRole('radio', { name: 'العربية', exact: true });
+    await arabic.focus();
+    await page.keyboard.press('Space');
+    await expect(arabic).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-SY');
   });
 
   for (const locale of both) {

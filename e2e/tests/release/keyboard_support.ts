@@ -30,7 +30,7 @@ declare global {
   interface Window {
     __keyboard?: {
       catalog: (within?: string) => Promise<Control[]>;
-      focused: () => Stop | null;
+      focused: () => Promise<Stop | null>;
     };
   }
 }
@@ -216,16 +216,18 @@ function installProbe(): void {
       await frame();
       return found;
     },
-    focused: () => {
+    focused: async () => {
+      // A control may redraw itself on focus (a field's border): its look is read once drawn.
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      await frame();
       const el = document.activeElement;
       if (!el || el === document.body || el === document.documentElement) return null;
-      return {
-        id: idOf(el),
-        role: roleOf(el),
-        name: nameOf(el),
-        levels: levelsOf(el),
-        ...ringOf(el),
-      };
+      let ring = ringOf(el);
+      for (let wait = 0; !ring.ring && wait < 20 && document.activeElement === el; wait++) {
+        await frame();
+        ring = ringOf(el);
+      }
+      return { id: idOf(el), role: roleOf(el), name: nameOf(el), levels: levelsOf(el), ...ring };
     },
   };
 }
