@@ -90,16 +90,15 @@ function installProbe(): void {
     return id;
   };
   const unfocused = new Map<string, string>();
+  // A text field draws its focused border on the frame around it.
   const lookOf = (el: Element) => {
-    const s = getComputedStyle(el);
-    return [
-      s.outlineStyle,
-      s.outlineWidth,
-      s.outlineColor,
-      s.boxShadow,
-      s.borderColor,
-      s.borderWidth,
-    ].join('|');
+    const parts: string[] = [];
+    for (let at: Element | null = el, n = 0; at && n < 3; at = at.parentElement, n++) {
+      const s = getComputedStyle(at);
+      parts.push(s.outlineStyle, s.outlineWidth, s.outlineColor, s.boxShadow, s.borderColor);
+      parts.push(s.borderWidth);
+    }
+    return parts.join('|');
   };
   const hidden = (el: Element) =>
     el.closest('[inert],[aria-hidden="true"]') !== null ||

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { focusTakenByCover } from './inert';
+
 const tabbable =
   'input:not([disabled]),textarea:not([disabled]),button:not([disabled]),a[href],[tabindex="0"]';
 
@@ -14,7 +16,9 @@ const tabbable =
 export function useFocusFirstControl(container: RefObject<View | null>): void {
   useEffect(() => {
     const active = document.activeElement;
-    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    // A dialog opened once a load ends finds focus taken by the loading cover: its opener is that.
+    const opener =
+      active instanceof HTMLElement && active !== document.body ? active : focusTakenByCover();
     const frame = requestAnimationFrame(() => {
       const root = container.current as unknown as HTMLElement | null;
       const first = root?.querySelector<HTMLElement>(tabbable);
