@@ -20,6 +20,7 @@ import {
   tabSequence,
   useKeyboardProbe,
 } from './keyboard_support';
+import type { Stop } from './keyboard_support';
 import { contentScreens } from './release_support';
 
 interface KeyboardCase {

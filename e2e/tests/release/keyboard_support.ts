@@ -176,7 +176,7 @@ function installProbe(): void {
       return { ring: false, ringTrouble: 'transparent outline' };
     }
     // An outline drawn outside the box is lost where a clipping ancestor hugs the control.
-    if (outline && !shadow && changed !== false) {
+    if (outline && !shadow) {
       const reach = parseFloat(s.outlineWidth) + Math.max(0, parseFloat(s.outlineOffset));
       const r = el.getBoundingClientRect();
       for (let at = el.parentElement; at; at = at.parentElement) {
