@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
 import type { RefObject } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { View } from 'react-native';
+import { act, create } from 'react-test-renderer';
+import type { ReactTestRenderer } from 'react-test-renderer';
 
 import { focusTakenByCover, useInert } from './inert.web';
 
@@ -16,16 +16,18 @@ function setUp() {
     '<div id="screen"><button id="inside">in</button></div><button id="other">out</button>';
   const screen = document.getElementById('screen') as HTMLElement;
   const node = { current: screen } as unknown as RefObject<View | null>;
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  let root: ReactTestRenderer | undefined;
+  const render = (element: React.ReactElement) => {
+    if (root) root.update(element);
+    else root = create(element);
+  };
   function Cover({ inert }: { inert: boolean }) {
     useInert(node, inert);
     return null;
   }
-  const cover = (inert: boolean) => act(() => root.render(<Cover inert={inert} />));
+  const cover = (inert: boolean) => act(() => render(<Cover inert={inert} />));
   const button = (id: string) => document.getElementById(id) as HTMLButtonElement;
-  return { cover, button, screen, unmount: () => act(() => root.unmount()) };
+  return { cover, button, screen, unmount: () => act(() => root?.unmount()) };
 }
 
 describe('a loading cover over the screen', () => {

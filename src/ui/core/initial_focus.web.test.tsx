@@ -1,10 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
 import type { RefObject } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { View } from 'react-native';
+import { act, create } from 'react-test-renderer';
+import type { ReactTestRenderer } from 'react-test-renderer';
 
 import { useInert } from './inert.web';
 import { useFocusFirstControl } from './initial_focus.web';
@@ -14,7 +14,7 @@ jest.mock('./inert', () => jest.requireActual('./inert.web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
 function setUp() {
   document.body.innerHTML =
@@ -25,9 +25,11 @@ function setUp() {
   // Refs live as long as their view, as useRef's do.
   const screen = ref('screen');
   const dialog = ref('dialog');
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  let root: ReactTestRenderer | undefined;
+  const render = (element: React.ReactElement) => {
+    if (root) root.update(element);
+    else root = create(element);
+  };
   function Page({ open, covered }: { open: boolean; covered: boolean }) {
     useInert(screen, covered);
     return open ? <Dialog /> : null;
@@ -37,12 +39,12 @@ function setUp() {
     return null;
   }
   const show = async (open: boolean, covered = false) => {
-    await act(() => root.render(<Page open={open} covered={covered} />));
+    await act(() => render(<Page open={open} covered={covered} />));
     // The dialog moves focus a frame after it opens.
     await act(frame);
   };
   const element = (id: string) => document.getElementById(id) as HTMLElement;
-  return { show, element, unmount: () => act(() => root.unmount()) };
+  return { show, element, unmount: () => act(() => root?.unmount()) };
 }
 
 describe('a dialog and the keyboard', () => {
