@@ -318,12 +318,242 @@ function isArrayIndex(key: string): boolean {
 
 /**
  * Reads JSON text, keeping reals apart from integers and every digit of long integers.
- * One pass looks at the numbers outside strings; JSON.parse then reads the text and those
- * numbers are put in place in one walk. Where names repeat or look like array indexes, the
- * numbers travel through JSON.parse as marker strings instead.
  * Throws JsonSyntaxError on bad text. Pure: safe to run inside a worker.
  */
 export function parseJson(text: string): JsonValue {
+  const quick = parseQuick(text);
+  return quick !== undefined ? quick : parseExact(text);
+}
+
+const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+const isTokenChar = (c: number) =>
+  (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 45 || c === 43;
+
+/** Beyond this many distinct whole reals the exact way is quicker than looking for each. */
+const WHOLE_VALUES_LIMIT = 16;
+
+/**
+ * One value that the text writes as a real JSON.parse reads as an integer (100.0, 1e3), and
+ * where it stands: under which member names, or as an array element. Integers of the same
+ * value are told apart from it by where they stand.
+ */
+interface Whole {
+  readonly value: number;
+  readonly realNames: Set<string>;
+  realInArrays: boolean;
+  readonly integerNames: Set<string>;
+  integerInArrays: boolean;
+}
+
+interface Wholes {
+  readonly list: Whole[];
+  min: number;
+  max: number;
+}
+
+function isEscaped(text: string, at: number): boolean {
+  let slashes = 0;
+  while (text.charCodeAt(at - 1 - slashes) === 92) slashes++;
+  return slashes % 2 === 1;
+}
+
+/**
+ * Where the number token [start, end) stands: its member name, null for an array element, or
+ * undefined when it cannot be a number token of valid text (a hit inside a string).
+ */
+function placeOf(text: string, start: number, end: number): string | null | undefined {
+  let after = end;
+  while (after < text.length && isJsonSpace(text.charCodeAt(after))) after++;
+  const a = after >= text.length ? 44 : text.charCodeAt(after);
+  if (a !== 44 && a !== 93 && a !== 125) return undefined;
+  let before = start - 1;
+  while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+  const b = text.charCodeAt(before);
+  if (before < 0 || b === 44 || b === 91) return null;
+  if (b !== 58) return undefined;
+  let close = before - 1;
+  while (close >= 0 && isJsonSpace(text.charCodeAt(close))) close--;
+  if (text.charCodeAt(close) !== 34) return undefined;
+  let open = text.lastIndexOf('"', close - 1);
+  while (open > 0 && isEscaped(text, open)) open = text.lastIndexOf('"', open - 1);
+  if (open < 0) return undefined;
+  const raw = text.slice(open + 1, close);
+  if (raw.indexOf('\\') === -1) return raw;
+  try {
+    const name: unknown = JSON.parse(text.slice(open, close + 1));
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function wholeOf(wholes: Wholes, value: number): Whole | undefined {
+  if (value < wholes.min || value > wholes.max) return undefined;
+  const { list } = wholes;
+  for (let k = 0; k < list.length; k++) {
+    const whole = list[k];
+    if (whole.value === value && (value !== 0 || Object.is(whole.value, value))) return whole;
+  }
+  return undefined;
+}
+
+/**
+ * The reals of the text that JSON.parse would read as integers, found by their "." or
+ * exponent alone; undefined when there are too many values or one is beyond 2^53. A hit
+ * inside a string that looks like a number only adds a place to look at.
+ */
+function findWholes(text: string): Wholes | undefined {
+  const n = text.length;
+  const wholes: Wholes = { list: [], min: Infinity, max: -Infinity };
+  const exponent = /[0-9][eE]/g;
+  let dot = text.indexOf('.');
+  let exp = exponent.test(text) ? exponent.lastIndex - 2 : -1;
+  let done = 0;
+  while (dot !== -1 || exp !== -1) {
+    const at = exp === -1 || (dot !== -1 && dot < exp) ? dot : exp;
+    if (at === dot && at >= done) {
+      // Most dots are in texts or in fractions such as 12.5: no slicing for those.
+      let j = at + 1;
+      let fraction = false;
+      for (let c = text.charCodeAt(j); c >= 48 && c <= 57; c = text.charCodeAt(++j)) {
+        if (c !== 48) fraction = true;
+      }
+      const next = text.charCodeAt(j);
+      if (j === at + 1 || (fraction && next !== 101 && next !== 69)) done = j;
+    }
+    if (at >= done) {
+      let start = at;
+      while (start > 0 && isTokenChar(text.charCodeAt(start - 1))) start--;
+      let end = at + 1;
+      while (end < n && isTokenChar(text.charCodeAt(end))) end++;
+      done = end;
+      const value = Number(text.slice(start, end));
+      const place = Number.isInteger(value) ? placeOf(text, start, end) : undefined;
+      if (place !== undefined) {
+        let whole = wholeOf(wholes, value);
+        if (whole === undefined) {
+          if (!Number.isSafeInteger(value) || wholes.list.length === WHOLE_VALUES_LIMIT) {
+            return undefined;
+          }
+          whole = {
+            value,
+            realNames: new Set(),
+            realInArrays: false,
+            integerNames: new Set(),
+            integerInArrays: false,
+          };
+          wholes.list.push(whole);
+          wholes.min = Math.min(wholes.min, value);
+          wholes.max = Math.max(wholes.max, value);
+        }
+        if (place === null) whole.realInArrays = true;
+        else whole.realNames.add(place);
+      }
+    }
+    if (at === dot) dot = text.indexOf('.', dot + 1);
+    else {
+      exponent.lastIndex = Math.max(exp + 1, done);
+      exp = exponent.test(text) ? exponent.lastIndex - 2 : -1;
+    }
+  }
+  return wholes;
+}
+
+/**
+ * Notes where integers of the whole reals' values stand. Answers false when one stands where
+ * a real of its value does too: only the order of the text could tell them apart there.
+ */
+function placeIntegers(text: string, wholes: Wholes): boolean {
+  const tokens = wholes.list.map(({ value }) => (Object.is(value, -0) ? '-0' : String(value)));
+  const integers = new RegExp(`(?:${tokens.join('|')})(?=[ \\t\\n\\r]*[,\\]}])`, 'g');
+  let hit: RegExpExecArray | null;
+  while ((hit = integers.exec(text)) !== null) {
+    const start = hit.index;
+    if (start > 0 && isTokenChar(text.charCodeAt(start - 1))) continue;
+    const place = placeOf(text, start, start + hit[0].length);
+    if (place === undefined) continue;
+    const whole = wholeOf(wholes, Number(hit[0]))!;
+    if (place === null) whole.integerInArrays = true;
+    else whole.integerNames.add(place);
+  }
+  return wholes.list.every(
+    (whole) =>
+      !(whole.realInArrays && whole.integerInArrays) &&
+      ![...whole.integerNames].some((name) => whole.realNames.has(name)),
+  );
+}
+
+/**
+ * The usual way: JSON.parse reads the text and one walk makes reals of its fractions and of
+ * the whole reals. Answers undefined where the exact way must decide: too many whole values,
+ * an integer standing where a real of its value does, or an integer beyond 2^53.
+ */
+function parseQuick(text: string): JsonValue | undefined {
+  const wholes = findWholes(text);
+  if (wholes === undefined) return undefined;
+  const tree = parseNative(text);
+  if (typeof tree === 'number') {
+    if (!Number.isInteger(tree) || wholes.list.length > 0) return new JsonReal(tree);
+    return Number.isSafeInteger(tree) ? tree : undefined;
+  }
+  if (typeof tree !== 'object' || tree === null) return tree as JsonValue;
+  if (wholes.list.length > 0 && !placeIntegers(text, wholes)) return undefined;
+  return reviveQuick(tree, wholes, wholes.min, wholes.max) ? (tree as JsonValue) : undefined;
+}
+
+/** A whole real's value (100.0 read as 100) back as a real, where it stands for one. */
+function wholeFor(value: number, wholes: Wholes, name: string | null): number | JsonReal {
+  const whole = wholeOf(wholes, value);
+  if (whole === undefined) return value;
+  const real = name === null ? whole.realInArrays : whole.realNames.has(name);
+  return real ? new JsonReal(value) : value;
+}
+
+/**
+ * Makes reals of the fractions and of the whole reals, in place. Answers false at an integer
+ * beyond 2^53, whose digits only the text still has.
+ */
+function reviveQuick(root: object, wholes: Wholes, min: number, max: number): boolean {
+  // An explicit stack: JSON.parse copes with nesting far deeper than the call stack would.
+  const pending: object[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'number') {
+          if (Number.isSafeInteger(item)) {
+            if (item >= min && item <= max) value[i] = wholeFor(item, wholes, null);
+          } else if (Number.isInteger(item)) return false;
+          else value[i] = new JsonReal(item);
+        } else if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+      continue;
+    }
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      const item = record[key];
+      if (typeof item === 'number') {
+        if (Number.isSafeInteger(item)) {
+          if (item >= min && item <= max) {
+            const number = wholeFor(item, wholes, key);
+            if (number !== item) setMember(record, key, number);
+          }
+        } else if (Number.isInteger(item)) return false;
+        else if (key === '__proto__') setMember(record, key, new JsonReal(item));
+        else record[key] = new JsonReal(item);
+      } else if (typeof item === 'object' && item !== null) pending.push(item);
+    }
+  }
+  return true;
+}
+
+/**
+ * The exact way: one pass looks at the numbers outside strings; JSON.parse then reads the text
+ * and those numbers are put in place in one walk. Where names repeat or look like array
+ * indexes, the numbers travel through JSON.parse as marker strings instead.
+ */
+function parseExact(text: string): JsonValue {
   const scan = scanNumbers(text);
   const tree = parseNative(text);
   if (scan === undefined || scan.ordinals.length === 0) return tree as JsonValue;
