@@ -522,7 +522,7 @@ function reviveQuick(root: object, wholes: Wholes, min: number, max: number): bo
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
         if (typeof item === 'number') {
-          if (Number.isSafeInteger(item)) {
+          if ((item | 0) === item || Number.isSafeInteger(item)) {
             if (item >= min && item <= max) value[i] = wholeFor(item, wholes, null);
           } else if (Number.isInteger(item)) return false;
           else value[i] = new JsonReal(item);
@@ -534,7 +534,8 @@ function reviveQuick(root: object, wholes: Wholes, min: number, max: number): bo
     for (const key in record) {
       const item = record[key];
       if (typeof item === 'number') {
-        if (Number.isSafeInteger(item)) {
+        // Most numbers are small integers; the bit test settles those at once.
+        if ((item | 0) === item || Number.isSafeInteger(item)) {
           if (item >= min && item <= max) {
             const number = wholeFor(item, wholes, key);
             if (number !== item) setMember(record, key, number);
