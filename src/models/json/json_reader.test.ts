@@ -47,6 +47,7 @@ describe('parseJson', () => {
   it.each<[string, JsonValue]>([
     ['{"a": 100, "b": 100.0}', { a: 100, b: new JsonReal(100) }],
     ['{"a": 1e2, "b": [100, 2]}', { a: new JsonReal(100), b: [100, 2] }],
+    ['[1E2, 100, 2.50]', [new JsonReal(100), 100, new JsonReal(2.5)]],
     ['[{"m": 100}, {"m": 100.0}, {"m": 100}]', [{ m: 100 }, { m: new JsonReal(100) }, { m: 100 }]],
     [
       '[100, 100.0, -0, -0.0, 0, 0.0]',

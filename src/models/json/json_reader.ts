@@ -397,96 +397,119 @@ function wholeOf(wholes: Wholes, value: number): Whole | undefined {
   return undefined;
 }
 
-/**
- * The reals of the text that JSON.parse would read as integers, found by their "." or
- * exponent alone; undefined when there are too many values or one is beyond 2^53. A hit
- * inside a string that looks like a number only adds a place to look at.
- */
-function findWholes(text: string): Wholes | undefined {
-  const n = text.length;
-  const wholes: Wholes = { list: [], min: Infinity, max: -Infinity };
-  const exponent = /[0-9][eE]/g;
-  let dot = text.indexOf('.');
-  let exp = exponent.test(text) ? exponent.lastIndex - 2 : -1;
-  let done = 0;
-  while (dot !== -1 || exp !== -1) {
-    const at = exp === -1 || (dot !== -1 && dot < exp) ? dot : exp;
-    if (at === dot && at >= done) {
-      // Most dots are in texts or in fractions such as 12.5: no slicing for those.
-      let j = at + 1;
-      let fraction = false;
-      for (let c = text.charCodeAt(j); c >= 48 && c <= 57; c = text.charCodeAt(++j)) {
-        if (c !== 48) fraction = true;
-      }
-      const next = text.charCodeAt(j);
-      if (j === at + 1 || (fraction && next !== 101 && next !== 69)) done = j;
-    }
-    if (at >= done) {
-      let start = at;
-      while (start > 0 && isTokenChar(text.charCodeAt(start - 1))) start--;
-      let end = at + 1;
-      while (end < n && isTokenChar(text.charCodeAt(end))) end++;
-      done = end;
-      const value = Number(text.slice(start, end));
-      const place = Number.isInteger(value) ? placeOf(text, start, end) : undefined;
-      if (place !== undefined) {
-        let whole = wholeOf(wholes, value);
-        if (whole === undefined) {
-          if (!Number.isSafeInteger(value) || wholes.list.length === WHOLE_VALUES_LIMIT) {
-            return undefined;
-          }
-          whole = {
-            value,
-            realNames: new Set(),
-            realInArrays: false,
-            integerNames: new Set(),
-            integerInArrays: false,
-          };
-          wholes.list.push(whole);
-          wholes.min = Math.min(wholes.min, value);
-          wholes.max = Math.max(wholes.max, value);
-        }
-        if (place === null) whole.realInArrays = true;
-        else whole.realNames.add(place);
-      }
-    }
-    if (at === dot) dot = text.indexOf('.', dot + 1);
-    else {
-      exponent.lastIndex = Math.max(exp + 1, done);
-      exp = exponent.test(text) ? exponent.lastIndex - 2 : -1;
-    }
-  }
-  return wholes;
+function tokenStart(text: string, at: number): number {
+  while (at > 0 && isTokenChar(text.charCodeAt(at - 1))) at--;
+  return at;
+}
+
+function tokenEnd(text: string, at: number): number {
+  while (at < text.length && isTokenChar(text.charCodeAt(at))) at++;
+  return at;
 }
 
 /**
- * Notes where integers of the whole reals' values stand. Answers false when one stands where
- * a real of its value does too: only the order of the text could tell them apart there.
+ * Notes [start, end) if it reads as a real with an integer value and stands where a number
+ * can. Answers false when that makes too many such values or the value is beyond 2^53.
  */
-function placeIntegers(text: string, wholes: Wholes): boolean {
-  const tokens = wholes.list.map(({ value }) => (Object.is(value, -0) ? '-0' : String(value)));
-  const integers = new RegExp(`(?:${tokens.join('|')})(?=[ \\t\\n\\r]*[,\\]}])`, 'g');
-  let hit: RegExpExecArray | null;
-  while ((hit = integers.exec(text)) !== null) {
-    const start = hit.index;
-    if (start > 0 && isTokenChar(text.charCodeAt(start - 1))) continue;
-    const place = placeOf(text, start, start + hit[0].length);
-    if (place === undefined) continue;
-    const whole = wholeOf(wholes, Number(hit[0]))!;
-    if (place === null) whole.integerInArrays = true;
-    else whole.integerNames.add(place);
+function noteReal(text: string, start: number, end: number, wholes: Wholes): boolean {
+  const value = Number(text.slice(start, end));
+  if (!Number.isInteger(value)) return true;
+  const place = placeOf(text, start, end);
+  if (place === undefined) return true;
+  let whole = wholeOf(wholes, value);
+  if (whole === undefined) {
+    if (!Number.isSafeInteger(value) || wholes.list.length === WHOLE_VALUES_LIMIT) return false;
+    whole = {
+      value,
+      realNames: new Set(),
+      realInArrays: false,
+      integerNames: new Set(),
+      integerInArrays: false,
+    };
+    wholes.list.push(whole);
+    wholes.min = Math.min(wholes.min, value);
+    wholes.max = Math.max(wholes.max, value);
   }
-  return wholes.list.every(
+  if (place === null) whole.realInArrays = true;
+  else whole.realNames.add(place);
+  return true;
+}
+
+/**
+ * One pass over the text for integers of these values and, if asked, for exponents (1e3).
+ * Answers false as noteReal does.
+ */
+function scanTokens(text: string, wholes: Wholes, values: Whole[], exponents: boolean): boolean {
+  const patterns: string[] = [];
+  if (values.length > 0) {
+    const tokens = values.map(({ value }) => (Object.is(value, -0) ? '-0' : String(value)));
+    patterns.push(`(?:${tokens.join('|')})(?=[ \\t\\n\\r]*[,\\]}])`);
+  }
+  if (exponents) patterns.push('[0-9][eE]');
+  if (patterns.length === 0) return true;
+  const pattern = new RegExp(patterns.join('|'), 'g');
+  let hit: RegExpExecArray | null;
+  while ((hit = pattern.exec(text)) !== null) {
+    const at = hit.index;
+    const found = hit[0];
+    const last = found.charCodeAt(found.length - 1);
+    if (last === 101 || last === 69) {
+      const end = tokenEnd(text, at + 2);
+      if (!noteReal(text, tokenStart(text, at), end, wholes)) return false;
+      pattern.lastIndex = end;
+    } else if (at === 0 || !isTokenChar(text.charCodeAt(at - 1))) {
+      const place = placeOf(text, at, at + found.length);
+      if (place === undefined) continue;
+      const whole = wholeOf(wholes, Number(found))!;
+      if (place === null) whole.integerInArrays = true;
+      else whole.integerNames.add(place);
+    }
+  }
+  return true;
+}
+
+/**
+ * The reals of the text that JSON.parse would read as integers, found by their "." or
+ * exponent alone, and where integers of their values stand. Answers undefined when there are
+ * too many such values, one is beyond 2^53, or an integer stands where a real of its value
+ * does too: only the order of the text could tell them apart there. A hit inside a string
+ * that looks like a number only adds a place to look at.
+ */
+function findWholes(text: string): Wholes | undefined {
+  const wholes: Wholes = { list: [], min: Infinity, max: -Infinity };
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    // Most dots are in texts or in fractions such as 12.5: no slicing for those.
+    let j = dot + 1;
+    let fraction = false;
+    for (let c = text.charCodeAt(j); c >= 48 && c <= 57; c = text.charCodeAt(++j)) {
+      if (c !== 48) fraction = true;
+    }
+    const next = text.charCodeAt(j);
+    if (j === dot + 1 || (fraction && next !== 101 && next !== 69)) continue;
+    const end = tokenEnd(text, j);
+    if (!noteReal(text, tokenStart(text, dot), end, wholes)) return undefined;
+    dot = end - 1;
+  }
+  // The exponents share a pass with the integers of the values found so far; values that only
+  // exponents bring need one more.
+  let searched = 0;
+  for (let exponents = true; exponents || searched < wholes.list.length; exponents = false) {
+    const values = wholes.list.slice(searched);
+    searched = wholes.list.length;
+    if (!scanTokens(text, wholes, values, exponents)) return undefined;
+  }
+  const apart = wholes.list.every(
     (whole) =>
       !(whole.realInArrays && whole.integerInArrays) &&
       ![...whole.integerNames].some((name) => whole.realNames.has(name)),
   );
+  return apart ? wholes : undefined;
 }
 
 /**
  * The usual way: JSON.parse reads the text and one walk makes reals of its fractions and of
- * the whole reals. Answers undefined where the exact way must decide: too many whole values,
- * an integer standing where a real of its value does, or an integer beyond 2^53.
+ * the whole reals. Answers undefined where the exact way must decide (see findWholes, and an
+ * integer beyond 2^53).
  */
 function parseQuick(text: string): JsonValue | undefined {
   const wholes = findWholes(text);
@@ -497,7 +520,6 @@ function parseQuick(text: string): JsonValue | undefined {
     return Number.isSafeInteger(tree) ? tree : undefined;
   }
   if (typeof tree !== 'object' || tree === null) return tree as JsonValue;
-  if (wholes.list.length > 0 && !placeIntegers(text, wholes)) return undefined;
   return reviveQuick(tree, wholes, wholes.min, wholes.max) ? (tree as JsonValue) : undefined;
 }
 
