@@ -520,23 +520,73 @@ function parseQuick(text: string): JsonValue | undefined {
     return Number.isSafeInteger(tree) ? tree : undefined;
   }
   if (typeof tree !== 'object' || tree === null) return tree as JsonValue;
-  return reviveQuick(tree, wholes, wholes.min, wholes.max) ? (tree as JsonValue) : undefined;
-}
-
-/** A whole real's value (100.0 read as 100) back as a real, where it stands for one. */
-function wholeFor(value: number, wholes: Wholes, name: string | null): number | JsonReal {
-  const whole = wholeOf(wholes, value);
-  if (whole === undefined) return value;
-  const real = name === null ? whole.realInArrays : whole.realNames.has(name);
-  return real ? new JsonReal(value) : value;
+  return reviveQuick(tree, wholes, wholes.min, wholes.max, 0) ? (tree as JsonValue) : undefined;
 }
 
 /**
- * Makes reals of the fractions and of the whole reals, in place. Answers false at an integer
- * beyond 2^53, whose digits only the text still has.
+ * What the tree holds for a number JSON.parse made: a real for a fraction or a whole real's
+ * value where it stands for one, or undefined for an integer beyond 2^53, whose digits only
+ * the text still has.
  */
-function reviveQuick(root: object, wholes: Wholes, min: number, max: number): boolean {
-  // An explicit stack: JSON.parse copes with nesting far deeper than the call stack would.
+function numberFor(
+  value: number,
+  wholes: Wholes,
+  min: number,
+  max: number,
+  name: string | null,
+): number | JsonReal | undefined {
+  // Most numbers are small integers; the bit test settles those at once.
+  if ((value | 0) === value || Number.isSafeInteger(value)) {
+    if (value < min || value > max) return value;
+    const whole = wholeOf(wholes, value);
+    if (whole === undefined) return value;
+    const real = name === null ? whole.realInArrays : whole.realNames.has(name);
+    return real ? new JsonReal(value) : value;
+  }
+  return Number.isInteger(value) ? undefined : new JsonReal(value);
+}
+
+/**
+ * Makes reals of the fractions and of the whole reals, in place; false where numberFor says
+ * the exact way must read the text. Recurses for the first levels, as the walk is quickest so.
+ */
+function reviveQuick(
+  value: object,
+  wholes: Wholes,
+  min: number,
+  max: number,
+  depth: number,
+): boolean {
+  if (depth >= RECURSION_DEPTH) return reviveDeep(value, wholes, min, max);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        const number = numberFor(item, wholes, min, max, null);
+        if (number === undefined) return false;
+        if (number !== item) value[i] = number;
+      } else if (typeof item === 'object' && item !== null) {
+        if (!reviveQuick(item, wholes, min, max, depth + 1)) return false;
+      }
+    }
+    return true;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'number') {
+      const number = numberFor(item, wholes, min, max, key);
+      if (number === undefined) return false;
+      if (number !== item) setMember(record, key, number);
+    } else if (typeof item === 'object' && item !== null) {
+      if (!reviveQuick(item, wholes, min, max, depth + 1)) return false;
+    }
+  }
+  return true;
+}
+
+/** The same for what lies deeper, with a stack of its own: JSON.parse nests beyond the call stack. */
+function reviveDeep(root: object, wholes: Wholes, min: number, max: number): boolean {
   const pending: object[] = [root];
   while (pending.length > 0) {
     const value = pending.pop();
@@ -544,10 +594,9 @@ function reviveQuick(root: object, wholes: Wholes, min: number, max: number): bo
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
         if (typeof item === 'number') {
-          if ((item | 0) === item || Number.isSafeInteger(item)) {
-            if (item >= min && item <= max) value[i] = wholeFor(item, wholes, null);
-          } else if (Number.isInteger(item)) return false;
-          else value[i] = new JsonReal(item);
+          const number = numberFor(item, wholes, min, max, null);
+          if (number === undefined) return false;
+          if (number !== item) value[i] = number;
         } else if (typeof item === 'object' && item !== null) pending.push(item);
       }
       continue;
@@ -556,15 +605,9 @@ function reviveQuick(root: object, wholes: Wholes, min: number, max: number): bo
     for (const key in record) {
       const item = record[key];
       if (typeof item === 'number') {
-        // Most numbers are small integers; the bit test settles those at once.
-        if ((item | 0) === item || Number.isSafeInteger(item)) {
-          if (item >= min && item <= max) {
-            const number = wholeFor(item, wholes, key);
-            if (number !== item) setMember(record, key, number);
-          }
-        } else if (Number.isInteger(item)) return false;
-        else if (key === '__proto__') setMember(record, key, new JsonReal(item));
-        else record[key] = new JsonReal(item);
+        const number = numberFor(item, wholes, min, max, key);
+        if (number === undefined) return false;
+        if (number !== item) setMember(record, key, number);
       } else if (typeof item === 'object' && item !== null) pending.push(item);
     }
   }
