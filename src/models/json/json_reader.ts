@@ -72,21 +72,25 @@ function pickMarker(text: string): number | undefined {
   return undefined;
 }
 
-/** Replaces marker strings by the numbers they stand for, in place; any order will do. */
-function revive(root: unknown, marker: number): unknown {
-  if (typeof root === 'string') {
-    return root.charCodeAt(0) === marker ? numberFromToken(root.slice(1)) : root;
-  }
-  // An explicit stack: JSON.parse copes with nesting far deeper than the call stack would.
-  const pending: object[] = [];
-  if (typeof root === 'object' && root !== null) pending.push(root);
+/**
+ * Puts back, in place, what `replace` answers for each number and string below `root`, with a
+ * stack of its own: JSON.parse copes with nesting far deeper than the call stack would. Stops
+ * and answers false when `replace` answers undefined.
+ */
+function replaceLeaves(
+  root: object,
+  replace: (item: number | string, name: string | null) => unknown,
+): boolean {
+  const pending: object[] = [root];
   while (pending.length > 0) {
     const value = pending.pop();
     if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i++) {
         const item: unknown = value[i];
-        if (typeof item === 'string') {
-          if (item.charCodeAt(0) === marker) value[i] = numberFromToken(item.slice(1));
+        if (typeof item === 'number' || typeof item === 'string') {
+          const next = replace(item, null);
+          if (next === undefined) return false;
+          if (next !== item) value[i] = next;
         } else if (typeof item === 'object' && item !== null) pending.push(item);
       }
       continue;
@@ -94,11 +98,24 @@ function revive(root: unknown, marker: number): unknown {
     const record = value as Record<string, unknown>;
     for (const key in record) {
       const item = record[key];
-      if (typeof item === 'string') {
-        if (item.charCodeAt(0) === marker) setMember(record, key, numberFromToken(item.slice(1)));
+      if (typeof item === 'number' || typeof item === 'string') {
+        const next = replace(item, key);
+        if (next === undefined) return false;
+        if (next !== item) setMember(record, key, next);
       } else if (typeof item === 'object' && item !== null) pending.push(item);
     }
   }
+  return true;
+}
+
+/** Replaces marker strings by the numbers they stand for, in place; any order will do. */
+function revive(root: unknown, marker: number): unknown {
+  const unmark = (item: unknown) =>
+    typeof item === 'string' && item.charCodeAt(0) === marker
+      ? numberFromToken(item.slice(1))
+      : item;
+  if (typeof root !== 'object' || root === null) return unmark(root);
+  replaceLeaves(root, unmark);
   return root;
 }
 
@@ -585,33 +602,11 @@ function reviveQuick(
   return true;
 }
 
-/** The same for what lies deeper, with a stack of its own: JSON.parse nests beyond the call stack. */
+/** The same for what lies deeper, where the call stack could run out. */
 function reviveDeep(root: object, wholes: Wholes, min: number, max: number): boolean {
-  const pending: object[] = [root];
-  while (pending.length > 0) {
-    const value = pending.pop();
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const item: unknown = value[i];
-        if (typeof item === 'number') {
-          const number = numberFor(item, wholes, min, max, null);
-          if (number === undefined) return false;
-          if (number !== item) value[i] = number;
-        } else if (typeof item === 'object' && item !== null) pending.push(item);
-      }
-      continue;
-    }
-    const record = value as Record<string, unknown>;
-    for (const key in record) {
-      const item = record[key];
-      if (typeof item === 'number') {
-        const number = numberFor(item, wholes, min, max, key);
-        if (number === undefined) return false;
-        if (number !== item) setMember(record, key, number);
-      } else if (typeof item === 'object' && item !== null) pending.push(item);
-    }
-  }
-  return true;
+  return replaceLeaves(root, (item, name) =>
+    typeof item === 'number' ? numberFor(item, wholes, min, max, name) : item,
+  );
 }
 
 /**
