@@ -15,6 +15,7 @@ import { initializeMessagingApp } from './platform/messaging/messaging';
 import { appRouter } from './router/app_router';
 import { preloadWhenIdle } from './router/lazy_screen';
 import { screenAfterSignIn } from './router/route_screens';
+import { dismissStartShell } from './router/start_shell';
 import { AppStorage, Preferences } from './storage/app_storage';
 import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
@@ -157,19 +158,22 @@ export async function main(): Promise<void> {
   // For the leak test: the number of live observers, read from outside the page.
   (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
-  preloadAfterFirstPage();
+  if (startupState.value.kind === 'failed') dismissStartShell();
+  followFirstPages();
 }
 
 /**
- * Loads the signed-in screens when idle once the pupil has left the first page (tenant
- * detection), so that sign-in does not wait for them and the first page's start does not
- * evaluate them.
+ * Once the app has drawn its first page, the pre-drawn copy above it goes. Once the pupil has
+ * left the first page (tenant detection), the signed-in screens load when idle, so that
+ * sign-in does not wait for them and the first page's start does not evaluate them.
  */
-function preloadAfterFirstPage(): void {
+function followFirstPages(): void {
   const navigation = appRouter.navigationRef;
   const stop = navigation.addListener('state', () => {
     const route = navigation.getCurrentRoute()?.name;
-    if (route === undefined || route === 'Initial' || route === 'DetectTenant') return;
+    if (route === undefined || route === 'Initial') return;
+    dismissStartShell();
+    if (route === 'DetectTenant') return;
     stop();
     preloadWhenIdle(screenAfterSignIn);
   });
