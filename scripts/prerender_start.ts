@@ -25,8 +25,8 @@ export interface DrawnPage {
   fonts: string[];
 }
 
-/** Serves `dir` on a free local port for as long as `use` runs; every unknown path is the page. */
-async function serving<T>(dir: string, use: (origin: string) => Promise<T>): Promise<T> {
+/** Serves `dir` on a free local port for as long as `handle` runs; every unknown path is the page. */
+async function serving<T>(dir: string, handle: (origin: string) => Promise<T>): Promise<T> {
   const root = resolve(dir);
   const server = createServer((request, reply) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -46,7 +46,7 @@ async function serving<T>(dir: string, use: (origin: string) => Promise<T>): Pro
   });
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   try {
-    return await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    return await handle(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
   } finally {
     await new Promise((closed) => server.close(closed));
   }

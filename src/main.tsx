@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppHttpOverrides } from './config/http_overrides';
@@ -140,7 +141,9 @@ export function AppRoot({
 }: {
   retry?: () => Promise<void>;
 }): ReactNode {
-  const state = useLiveData(startupState);
+  // The app's first render is the start's longest piece of work: drawn in the background,
+  // React breaks it into short tasks instead of one that blocks the page.
+  const state = useDeferredValue(useLiveData(startupState));
   if (state.kind === 'starting') return null;
   if (state.kind === 'failed') {
     return <StartupErrorScreen error={state.error} onRetry={() => void retry()} />;

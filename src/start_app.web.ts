@@ -1,26 +1,43 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its modules when it runs */
-import type * as Main from './main';
-import type * as Messaging from './platform/messaging/messaging';
-import type * as Notifications from './notifications/notifications';
-
 /**
- * The first page's code, evaluated in steps, heaviest libraries first: each step runs in a
- * task of its own, so that the page never stops answering for the whole of it at once.
+ * The first page's code, evaluated in steps, libraries first: each step runs in a task of its
+ * own, so that the page never stops answering for the whole of it at once. Every module here
+ * is in the page's one bundle already; an import only decides when it is evaluated.
  */
-const steps: readonly (() => unknown)[] = [
-  () => require('react'),
-  () => require('react-dom'),
-  () => require('react-dom/client'),
-  () => require('react-native'),
-  () => require('expo'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/stack'),
-  () => require('i18next'),
-  () => require('react-i18next'),
-  () => require('../assets/localization/ar-SY.json'),
-  () => require('../assets/localization/en-US.json'),
-  () => require('./platform/messaging/messaging'),
-  () => require('./notifications/notifications'),
+const steps: readonly (() => Promise<unknown>)[] = [
+  () => import('react'),
+  () => import('react-dom'),
+  () => import('react-dom/client'),
+  // react-native-web, in parts: its style sheet, the views, then the rest.
+  () => import('react-native-web/dist/exports/StyleSheet'),
+  () => import('react-native-web/dist/exports/View'),
+  () => import('react-native-web/dist/exports/Text'),
+  () => import('react-native-web/dist/exports/Animated'),
+  () => import('react-native-web/dist/exports/ScrollView'),
+  () => import('react-native-web/dist/exports/FlatList'),
+  () => import('react-native-web/dist/exports/TextInput'),
+  () => import('react-native-web/dist/exports/Image'),
+  () => import('react-native-web/dist/exports/Modal'),
+  () => import('react-native-web/dist/exports/Touchable'),
+  () => import('react-native-web/dist/exports/Pressable'),
+  () => import('react-native-web/dist/exports/PanResponder'),
+  () => import('react-native-web/dist/exports/AppRegistry'),
+  () => import('react-native'),
+  () => import('expo'),
+  () => import('@react-navigation/native'),
+  () => import('@react-navigation/stack'),
+  () => import('i18next'),
+  () => import('react-i18next'),
+  () => import('../assets/localization/ar-SY.json'),
+  () => import('../assets/localization/en-US.json'),
+  () => import('react-native-safe-area-context'),
+  () => import('react-native-svg'),
+  () => import('./network/config/http_config'),
+  () => import('./config/localization'),
+  () => import('./router/route_screens'),
+  () => import('./router/app_navigator'),
+  () => import('./my_app'),
+  () => import('./platform/messaging/messaging'),
+  () => import('./notifications/notifications'),
 ];
 
 /** Resolves in a new task, after the browser has had the chance to paint and answer input. */
@@ -37,19 +54,21 @@ function nextTask(): Promise<void> {
 
 async function stagedStart(): Promise<void> {
   for (const step of steps) {
-    step();
+    await step();
     await nextTask();
   }
-  const { messagingClient } = require('./platform/messaging/messaging') as typeof Messaging;
-  const { handleBackgroundMessage } =
-    require('./notifications/notifications') as typeof Notifications;
+  const [{ messagingClient }, { handleBackgroundMessage }] = await Promise.all([
+    import('./platform/messaging/messaging'),
+    import('./notifications/notifications'),
+  ]);
+  // Before any start-up step: a message that wakes the app is handed over, not lost.
   messagingClient().setBackgroundMessageHandler(handleBackgroundMessage);
   await nextTask();
-  const { main } = require('./main') as typeof Main;
+  const { main } = await import('./main');
   await main();
 }
 
-/** Starts the app: the handler for messages is set before any start-up step runs. */
+/** Starts the app once its code is evaluated, step by step. */
 export function startApp(): void {
   void stagedStart();
 }
