@@ -1,7 +1,10 @@
+import type * as Main from './main';
+
 /**
  * The first page's code, evaluated in steps, libraries first: each step runs in a task of its
  * own, so that the page never stops answering for the whole of it at once. Every module here
- * is in the page's one bundle already; an import only decides when it is evaluated.
+ * is in the page's one bundle (the app is required below); an import only decides when it is
+ * evaluated, under the same package conditions as the app's own imports.
  */
 const steps: readonly (() => Promise<unknown>)[] = [
   () => import('react'),
@@ -64,7 +67,10 @@ async function stagedStart(): Promise<void> {
   // Before any start-up step: a message that wakes the app is handed over, not lost.
   messagingClient().setBackgroundMessageHandler(handleBackgroundMessage);
   await nextTask();
-  const { main } = await import('./main');
+  // Required, not imported: the app stays in the page's one bundle, with no file of its own
+  // to fetch at this point.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load
+  const { main } = require('./main') as typeof Main;
   await main();
 }
 
