@@ -166,17 +166,15 @@ export async function main(): Promise<void> {
 }
 
 /**
- * Once the app has drawn its first page, the pre-drawn copy above it goes. Once the pupil has
- * left the first page (tenant detection), the signed-in screens load when idle, so that
- * sign-in does not wait for them and the first page's start does not evaluate them.
+ * Loads the signed-in screens when idle once the pupil has left the first page (tenant
+ * detection), so that sign-in does not wait for them and the first page's start does not
+ * evaluate them.
  */
 function followFirstPages(): void {
   const navigation = appRouter.navigationRef;
   const stop = navigation.addListener('state', () => {
     const route = navigation.getCurrentRoute()?.name;
-    if (route === undefined || route === 'Initial') return;
-    dismissStartShell();
-    if (route === 'DetectTenant') return;
+    if (route === undefined || route === 'Initial' || route === 'DetectTenant') return;
     stop();
     preloadWhenIdle(screenAfterSignIn);
   });
