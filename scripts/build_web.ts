@@ -11,6 +11,8 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { prerenderFirstPage } from './prerender_start';
+
 export const projectRoot = resolve(__dirname, '..');
 const stampName = '.build-stamp.json';
 
@@ -164,6 +166,13 @@ export async function exportWeb(options: {
   );
 }
 
+/** The text that shows the first page (tenant detection) is drawn: its Arabic title. */
+export function firstPageText(): string {
+  const file = join(projectRoot, 'assets', 'localization', 'ar-SY.json');
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return texts.detect_tenant_title ?? '';
+}
+
 export interface BuildOptions {
   port: number;
   /** Built into the app as EXPO_PUBLIC_REQUEST_TIMEOUT_MS; absent: the app's 60 s. */
@@ -200,6 +209,10 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs === null ? '' : String(timeoutMs),
       },
     });
+    // The first page is drawn into the page, so that a first visit sees it before the scripts run.
+    if (!(await prerenderFirstPage(outDir, firstPageText()))) {
+      log('No Chromium: the export starts without its pre-drawn first page.');
+    }
     const stamp: BuildStamp = { centralUrl, requestTimeoutMs: timeoutMs, builtAt: startedAt };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);

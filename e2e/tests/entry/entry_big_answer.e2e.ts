@@ -73,13 +73,20 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
   keepFinding('big-sign-in-long-tasks.txt', finding);
   console.log(`1 MB sign-in: ${finding}`);
 
-  // The observer is alive: a task of our own that blocks for 80 ms is seen.
-  await page.evaluate(() => {
-    const end = performance.now() + 80;
-    while (performance.now() < end) {
-      // busy on purpose
-    }
-  });
+  // The observer is alive: a task of our own that blocks for 80 ms is seen. It runs as a task
+  // of the page (a timer): a script evaluated from outside is not reported as one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end) {
+            // busy on purpose
+          }
+          done();
+        }, 0),
+      ),
+  );
   await expect
     .poll(() => page.evaluate(() => (window.__longTasks ?? []).some((t) => t.duration >= 75)))
     .toBe(true);
