@@ -13,8 +13,19 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   readonly weight?: FontWeight | '300' | '700';
   readonly align?: TextStyle['textAlign'];
   readonly style?: StyleProp<TextStyle>;
+  /**
+   * The largest share of the system's font scale this text follows. Texts follow it fully
+   * (up to 200 %) where their box grows; a text in a box of fixed size takes `fixedBoxScale`.
+   */
+  readonly maxScale?: number;
   readonly children?: ReactNode;
 }
+
+/**
+ * The font scale a text in a box of fixed height or width may take: the boxes of the cards,
+ * chips and bars are sized for their text at up to 130 %; beyond that they would clip.
+ */
+export const fixedBoxScale = 1.3;
 
 /**
  * The one text element of the screens: font, size and colour come from the theme, so no view
@@ -27,6 +38,7 @@ export function AppText({
   weight,
   align,
   style,
+  maxScale,
   children,
   ...rest
 }: AppTextProps): ReactNode {
@@ -35,6 +47,7 @@ export function AppText({
   return (
     <Text
       {...rest}
+      maxFontSizeMultiplier={maxScale}
       style={[
         {
           fontFamily: theme.fontFamily,

@@ -24,7 +24,8 @@ export function TeacherNoteCard({ note }: { note: TeacherNote }): ReactNode {
           <View />
         )}
         <View testID="note-ring">
-          <RingWidget size={25} borderColor={colour} />
+          {/* The rings' default colour is nearly white: on the white card it would not show. */}
+          <RingWidget size={25} borderColor={colour ?? Palette.noteRingNeutral} />
         </View>
       </View>
       {note.content !== undefined && note.content !== null ? (
