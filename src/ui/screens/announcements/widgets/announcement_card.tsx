@@ -7,7 +7,7 @@ import { AnnouncementsDetails, appRouter } from '@/router/app_router';
 import { AnnouncementsDetailsArgs } from '@/router/route_args';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 import { RingWidget } from '@/ui/widgets/ring_widget';
 
 const ANNOUNCEMENT_CARD_HEIGHT = 160;
@@ -31,15 +31,29 @@ export function AnnouncementCard({ announcement }: { announcement: Announcement 
       <View style={styles.card}>
         <View style={styles.top}>
           {/* A fixed text of this layout, not a translation. */}
-          <AppText size={12} color={Palette.fieldText}>
+          <AppText size={12} color={Palette.fieldText} maxScale={fixedBoxScale}>
             عنوان ثانوي
           </AppText>
           <RingWidget size={30} borderColor={Palette.ringGrey} />
         </View>
-        <AppText size={18} color={Palette.ink} numberOfLines={1} style={styles.title}>
+        <AppText
+          size={18}
+          color={Palette.ink}
+          numberOfLines={1}
+          maxScale={fixedBoxScale}
+          style={styles.title}
+        >
           {title}
         </AppText>
-        <AppText size={16} color={Palette.ink} numberOfLines={2} style={styles.description}>
+        {/* The card keeps its height (the list is laid out by it): one line of the description,
+            the whole of it in the details. */}
+        <AppText
+          size={16}
+          color={Palette.ink}
+          numberOfLines={1}
+          maxScale={fixedBoxScale}
+          style={styles.description}
+        >
           {announcement.description ?? ''}
         </AppText>
       </View>
