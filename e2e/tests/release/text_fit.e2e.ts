@@ -186,22 +186,14 @@ function cutTexts(): string[] {
     if (drawn.width === 0 || drawn.height === 0) continue;
     let inStrip = false;
     let hidden = false;
-    for (let box = element.parentElement; box && !hidden; box = box.parentElement) {
+    for (let box = element.parentElement; box; box = box.parentElement) {
       const boxStyle = getComputedStyle(box);
       const edge = box.getBoundingClientRect();
-      // What a scroll area hides, scrolling shows: the boxes around it are not asked.
-      if (scrolls(boxStyle.overflowX) || scrolls(boxStyle.overflowY)) {
-        inStrip = scrolls(boxStyle.overflowX);
-        break;
-      }
-      const outside =
-        drawn.right <= edge.left ||
-        drawn.left >= edge.right ||
-        drawn.bottom <= edge.top ||
-        drawn.top >= edge.bottom;
       const clipsX = clips(boxStyle.overflowX) && !ellipsizes;
       const clipsY = clips(boxStyle.overflowY);
-      if ((clipsX || clipsY) && outside) {
+      const outsideX = drawn.right <= edge.left || drawn.left >= edge.right;
+      const outsideY = drawn.bottom <= edge.top || drawn.top >= edge.bottom;
+      if ((clipsX && outsideX) || (clipsY && outsideY)) {
         // Wholly out of a clipping box: a page of a pager not shown now, not a cut text.
         hidden = true;
         break;
@@ -212,6 +204,11 @@ function cutTexts(): string[] {
       }
       if (clipsY && (drawn.top < edge.top - slack || drawn.bottom > edge.bottom + slack)) {
         faults.push(`${describe(element)} is cut at the top or bottom by ${describe(box)}`);
+        break;
+      }
+      // What a scroll area hides, scrolling shows: the boxes around it are not asked.
+      if (scrolls(boxStyle.overflowX) || scrolls(boxStyle.overflowY)) {
+        inStrip = scrolls(boxStyle.overflowX);
         break;
       }
     }

@@ -104,12 +104,15 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
 
 const styles = StyleSheet.create({
   area: {
+    alignSelf: 'stretch',
     height: HOMEWORK_CARD_AREA_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: 291,
+    // On the narrowest phones a page is narrower than the card: the card keeps to its page.
+    maxWidth: '100%',
     height: CARD_HEIGHT,
     padding: CARD_PADDING,
     borderRadius: 18,
