@@ -182,14 +182,15 @@ function cutTexts(): string[] {
     }
     const range = document.createRange();
     range.selectNodeContents(element);
-    const drawn = range.getBoundingClientRect();
+    // A text that ends in an ellipsis is judged by its box: the ellipsis shows where it stops.
+    const drawn = ellipsizes ? element.getBoundingClientRect() : range.getBoundingClientRect();
     if (drawn.width === 0 || drawn.height === 0) continue;
     let inStrip = false;
     let hidden = false;
     for (let box = element.parentElement; box; box = box.parentElement) {
       const boxStyle = getComputedStyle(box);
       const edge = box.getBoundingClientRect();
-      const clipsX = clips(boxStyle.overflowX) && !ellipsizes;
+      const clipsX = clips(boxStyle.overflowX);
       const clipsY = clips(boxStyle.overflowY);
       const outsideX = drawn.right <= edge.left || drawn.left >= edge.right;
       const outsideY = drawn.bottom <= edge.top || drawn.top >= edge.bottom;

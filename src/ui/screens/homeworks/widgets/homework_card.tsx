@@ -21,6 +21,14 @@ const CARD_PADDING = 18;
 const HEADING_HEIGHT = 32;
 const SPACE_BELOW_HEADING = 50;
 const CONTENT_SIZE = 28;
+const BUTTON_WIDTH = 158;
+const BUTTON_SIDE_PADDING = 8;
+const CHECK_SIZE = 18;
+const CHECK_GAP = 17;
+// The label's room is said outright: a centred one-line text in a web flex column would
+// otherwise take its whole width and run past the button's sides.
+const LABEL_ROOM = BUTTON_WIDTH - 2 * BUTTON_SIDE_PADDING;
+const CHECK_ROOM = CHECK_SIZE + CHECK_GAP;
 /** The card's height left for the homework's text. */
 export const CONTENT_ROOM = CARD_HEIGHT - 2 * CARD_PADDING - HEADING_HEIGHT - SPACE_BELOW_HEADING;
 
@@ -90,11 +98,18 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           style={styles.button}
         >
           <View style={styles.labelRow}>
-            {design.checkMark ? <CheckMarkIcon size={18} color={Palette.white} /> : null}
+            {design.checkMark ? <CheckMarkIcon size={CHECK_SIZE} color={Palette.white} /> : null}
             {design.checkMark ? <View style={styles.space17} /> : null}
             {/* One line in the 158-wide button: a longer label ("Solved and corrected" beside
                 its check mark) shrinks to the room rather than wrapping. */}
-            <FitText text={label} size={14} weight="500" color={Palette.white} align="center" />
+            <FitText
+              text={label}
+              size={14}
+              weight="500"
+              color={Palette.white}
+              align="center"
+              style={{ maxWidth: design.checkMark ? LABEL_ROOM - CHECK_ROOM : LABEL_ROOM }}
+            />
           </View>
         </CustomizedButton>
       </View>
@@ -141,8 +156,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  button: { width: 158 },
-  buttonShape: { paddingTop: 10, paddingBottom: 12, paddingHorizontal: 8, borderRadius: 34 },
+  button: { width: BUTTON_WIDTH },
+  buttonShape: {
+    paddingTop: 10,
+    paddingBottom: 12,
+    paddingHorizontal: BUTTON_SIDE_PADDING,
+    borderRadius: 34,
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  space17: { width: 17 },
+  space17: { width: CHECK_GAP },
 });
