@@ -63,9 +63,11 @@ const views: View[] = [
       await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
     },
   },
-  ...contentScreens.map(
-    (screen): View => ({ name: screen.name, signedIn: true, open: screen.open }),
-  ),
+  ...contentScreens.map((screen): View => ({
+    name: screen.name,
+    signedIn: true,
+    open: screen.open,
+  })),
   {
     name: 'home_class_time',
     signedIn: true,

@@ -15,7 +15,7 @@ import { MainBottomBar } from '@/ui/screens/main/widgets/main_bottom_bar';
 import { WelcomeCustomizedAppBar } from '@/ui/screens/main/widgets/welcome_customized_app_bar';
 import { NOTIFICATION_CARD_HEIGHT } from '@/ui/screens/notifications/widgets/notification_card';
 import { TeacherNoteCard } from '@/ui/screens/teachers_notes/widgets/teacher_note_card';
-import { fixedBoxScale, lineHeightRatio } from './app_text';
+import { fixedBoxScale, lineHeightRatio } from '@/ui/widgets/app_text';
 
 jest.mock('@/ui/shared/subject_icon', () => ({ SubjectIcon: () => null }));
 
@@ -46,25 +46,32 @@ describe('texts in boxes of fixed size at twice the font size', () => {
   beforeEach(() => setFontScale(2));
 
   // Each box keeps its size; its texts follow the system's scale only as far as it has room.
-  it.each<[string, ReactElement]>([
-    ['the selected tab pill', <MainBottomBar tabs={tabs} currentIndex={0} onSelect={() => {}} />],
+  it.each<[string, () => ReactElement]>([
+    [
+      'the selected tab pill',
+      () => <MainBottomBar tabs={tabs} currentIndex={0} onSelect={() => {}} />,
+    ],
     [
       'the greeting bar',
-      <WelcomeCustomizedAppBar
-        firstName="Sami"
-        onProfile={() => {}}
-        onNotes={() => {}}
-        onNotifications={() => {}}
-      />,
+      () => (
+        <WelcomeCustomizedAppBar
+          firstName="Sami"
+          onProfile={() => {}}
+          onNotes={() => {}}
+          onNotifications={() => {}}
+        />
+      ),
     ],
     [
       'the announcement card',
-      <AnnouncementCard
-        announcement={Announcement.create({ title: 'Trip', description: 'Bus' })}
-      />,
+      () => (
+        <AnnouncementCard
+          announcement={Announcement.create({ title: 'Trip', description: 'Bus' })}
+        />
+      ),
     ],
   ])('%s caps every text at the scale its box holds', async (_box, element) => {
-    await renderWithProviders(element);
+    await renderWithProviders(element());
     expect(texts().length).toBeGreaterThan(0);
     for (const text of texts()) {
       expect(text.props.maxFontSizeMultiplier).toBe(fixedBoxScale);
