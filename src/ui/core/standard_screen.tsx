@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
@@ -9,6 +9,11 @@ import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
 export const CONTENT_MAX_WIDTH = 560;
+
+/** The width a screen's content has: the window's, up to the column of a wide window. */
+export function useContentWidth(): number {
+  return Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
+}
 
 /**
  * The content every screen shows: the page frame with the mobile view inside the
