@@ -209,6 +209,23 @@ function cutTexts(): string[] {
         faults.push(`${describe(element)} is cut at the top or bottom by ${describe(box)}`);
         break;
       }
+      // A framed box (a card, a chip) must hold its texts: one spilling over its border reads
+      // as cut even where nothing clips it.
+      const framed =
+        parseFloat(boxStyle.borderTopWidth) > 0 &&
+        boxStyle.borderTopColor !== 'rgba(0, 0, 0, 0)' &&
+        boxStyle.borderTopStyle !== 'none';
+      if (
+        framed &&
+        !ellipsizes &&
+        (drawn.left < edge.left - slack ||
+          drawn.right > edge.right + slack ||
+          drawn.top < edge.top - slack ||
+          drawn.bottom > edge.bottom + slack)
+      ) {
+        faults.push(`${describe(element)} spills over the frame of ${describe(box)}`);
+        break;
+      }
       // What a scroll area hides, scrolling shows: the boxes around it are not asked.
       if (scrolls(boxStyle.overflowX) || scrolls(boxStyle.overflowY)) {
         inStrip = scrolls(boxStyle.overflowX);
