@@ -127,6 +127,8 @@ const views: View[] = [
     name: 'whiteboard_gallery',
     signedIn: true,
     open: async (page, locale) => {
+      // The home's loads end first: a tap under the loading overlay does not reach the link.
+      await settled(page);
       await page.getByRole('button', { name: text(locale, 'show_all'), exact: true }).click();
       await expect(page.getByTestId('whiteboard-gallery')).toBeVisible();
     },
@@ -135,6 +137,8 @@ const views: View[] = [
     name: 'whiteboard_viewer',
     signedIn: true,
     open: async (page, locale) => {
+      // The home's loads end first: a tap under the loading overlay does not reach the link.
+      await settled(page);
       await page.getByRole('button', { name: text(locale, 'show_all'), exact: true }).click();
       await page.getByTestId('whiteboard-gallery').getByTestId('whiteboard-tile').first().click();
       await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
