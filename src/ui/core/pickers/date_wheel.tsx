@@ -6,7 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDomListeners } from '@/ui/core/dom_listeners';
 import { pointerOnly } from '@/ui/core/pointer_only';
 import { Palette } from '@/ui/resources/themes/palette';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
 export const WHEEL_ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
@@ -150,6 +150,8 @@ export function DateWheel({
             style={styles.row}
           >
             <AppText
+              // The wheel's rows are of fixed height: 130 % of the chosen 20 still fits in 44.
+              maxScale={fixedBoxScale}
               size={item === value ? 20 : 17}
               weight={item === value ? '600' : '400'}
               color={item === value ? Palette.ink : Palette.fieldText}

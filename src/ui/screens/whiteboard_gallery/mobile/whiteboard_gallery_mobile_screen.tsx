@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
@@ -28,7 +29,7 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(WhiteboardGalleryViewModel);
   const whiteboards = useLiveData(viewModel.params.whiteboards);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const columns = tilesPerLine(width);
   return (
     <FlatList
