@@ -12,7 +12,7 @@ import {
 
 const locale = 'en-US';
 
-test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded', async ({
+test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 50 ms', async ({
   page,
   server,
 }) => {
@@ -53,7 +53,7 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
   const before = await page.evaluate(() => performance.now());
   const answer = page.waitForResponse(isSignIn);
   await signIn(page, locale, accounts.sami.password);
-  const body = await (await answer).body();
+  const response = await answer;
   const received = await page.evaluate(() => performance.now());
   await expect(page).toHaveURL(/\/main$/);
   const arrived = await page.evaluate(() => performance.now());
@@ -64,6 +64,8 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
   await page.waitForTimeout(500);
   const tasks = await longTasksSince(page, before);
   const stall = await longestStallSince(page, before);
+  // Fetched only now: handing 1 MB to the test runs on the page's main thread as well.
+  const body = await response.body();
 
   const longest = Math.max(0, ...tasks.map((task) => task.duration));
   const finding =
@@ -72,6 +74,7 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
     `tasks ${JSON.stringify(tasks)}, before ${before}, answer received ${received}, main ${arrived}`;
   keepFinding('big-sign-in-long-tasks.txt', finding);
   console.log(`1 MB sign-in: ${finding}`);
+  expect(tasks, finding).toEqual([]);
 
   // The observer is alive: a task of our own that blocks for 80 ms is seen.
   await page.evaluate(() => {
@@ -85,6 +88,4 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
     .toBe(true);
   expect(body.length).toBeGreaterThan(1024 * 1024);
   expect(workers.length).toBeGreaterThan(0);
-  // The longest task is a figure for the record (big-sign-in-long-tasks.txt), not a pass mark:
-  // a timing on a shared machine is no test.
 });
