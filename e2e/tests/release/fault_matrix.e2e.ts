@@ -66,6 +66,12 @@ const faultCases: FaultCase[] = [
     { contentMayShow: true },
   ),
   faultCase('a dropped connection', { kind: 'drop' }),
+  // The e2e export is built with a short request time-out, so the hang outlasts it in time.
+  faultCase(
+    'an answer that hangs past the time-out',
+    { kind: 'hang' },
+    { message: text(locale, 'failure_timeout') },
+  ),
 ];
 
 const outcomes: string[] = [];

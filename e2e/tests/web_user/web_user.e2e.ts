@@ -190,8 +190,10 @@ test.describe('the profile dialog from the keyboard', () => {
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('button', { name: text(locale, 'logout') })).toBeVisible();
-      // The dialog's first control, not the dimmed layer behind it.
-      await expect(dialog.getByRole('radio').first()).toBeFocused();
+      // The dialog's first control, its close button in the top corner, not the dimmed layer
+      // behind it (the first "close" of the dialog).
+      const closes = dialog.getByRole('button', { name: text(locale, 'close'), exact: true });
+      await expect(closes.last()).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await expect(badge).toBeFocused();
@@ -218,6 +220,13 @@ test('the language row switches the whole app, and the choice survives a reload'
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeChecked();
+  // Each language is named in itself, and marked so for the screen reader.
+  for (const [name, lang] of [
+    ['العربية', 'ar-SY'],
+    ['English', 'en-US'],
+  ]) {
+    await expect(page.getByRole('radio', { name, exact: true })).toHaveAttribute('lang', lang);
+  }
 
   // A reload without the test's saved choice: the app reads what the pupil chose.
   await page

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useDomListeners } from '@/ui/core/dom_listeners';
+import { pointerOnly } from '@/ui/core/pointer_only';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -143,7 +144,8 @@ export function DateWheel({
         renderItem={({ item, index: at }) => (
           <Pressable
             accessible={false}
-            focusable={false}
+            // The wheel itself is the one stop; its rows take pointer taps only.
+            {...pointerOnly}
             onPress={() => choose(at)}
             style={styles.row}
           >

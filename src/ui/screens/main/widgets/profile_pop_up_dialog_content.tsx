@@ -53,6 +53,12 @@ export function ProfilePopUpDialogContent({
       : undefined;
   return (
     <View style={styles.dialog}>
+      {/* First in the page although drawn in the corner: the keyboard meets it where it is seen. */}
+      <View style={styles.close}>
+        <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
+          <CloseIcon size={20} color={Palette.black} />
+        </AnimatedGesture>
+      </View>
       <View style={styles.content}>
         <BaseScrollView>
           <View style={styles.column}>
@@ -79,11 +85,6 @@ export function ProfilePopUpDialogContent({
             </AnimatedGesture>
           </View>
         </BaseScrollView>
-      </View>
-      <View style={styles.close}>
-        <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
-          <CloseIcon size={20} color={Palette.black} />
-        </AnimatedGesture>
       </View>
     </View>
   );
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   signOut: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   signOutText: { color: Palette.dangerText, fontSize: 16, fontWeight: '400' },
   // Top-left in English; mirrored with the rest of the dialog in Arabic.
-  close: { position: 'absolute', top: 10, start: 10 },
+  close: { position: 'absolute', top: 10, start: 10, zIndex: 1 },
 });
