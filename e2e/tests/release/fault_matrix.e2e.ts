@@ -34,6 +34,10 @@ const faultCases: FaultCase[] = [
     name: 'offline',
     apply: async ({ context }) => {
       await context.setOffline(true);
+      // The page hears of it in a task of its own: act only once it knows.
+      for (const page of context.pages()) {
+        await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+      }
       return () => context.setOffline(false);
     },
     message: text(locale, 'check_internet_connection'),
