@@ -45,13 +45,21 @@ function appFirstText(): string {
 const probeScript = (wanted: string) => `
   window.__tasks = [];
   window.__firstText = undefined;
+  window.__liveText = undefined;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const wanted = ${JSON.stringify(wanted)};
+  // First text counts any copy of the page; live text only the app's own root, once it runs.
   const check = () => {
-    if (window.__firstText !== undefined || !document.body) return;
-    if ((document.body.innerText || '').includes(wanted)) window.__firstText = performance.now();
+    if (!document.body) return;
+    if (window.__firstText === undefined && (document.body.innerText || '').includes(wanted)) {
+      window.__firstText = performance.now();
+    }
+    const root = document.getElementById('root');
+    if (window.__liveText === undefined && root && (root.innerText || '').includes(wanted)) {
+      window.__liveText = performance.now();
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 `;
@@ -65,6 +73,7 @@ interface Target {
 
 interface Load {
   firstTextMs: number;
+  liveTextMs: number;
   longestTaskMs: number;
   scripts: string[];
 }
@@ -81,20 +90,21 @@ async function load(browser: Browser, target: Target, rate: number): Promise<Loa
     await page.addInitScript(probeScript(target.wanted));
     await page.goto(`http://localhost:${target.port}/`);
     await page.waitForFunction(
-      () => (window as unknown as { __firstText?: number }).__firstText !== undefined,
+      () => (window as unknown as { __liveText?: number }).__liveText !== undefined,
       undefined,
       { timeout: 120_000 },
     );
     // Tasks that run right after the first paint belong to the start as well.
     await page.waitForTimeout(1000 * rate);
     return await page.evaluate(() => {
-      const w = window as unknown as { __firstText: number; __tasks: number[] };
+      const w = window as unknown as { __firstText: number; __liveText: number; __tasks: number[] };
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= w.__firstText && /\.js(\?|$)/.test(entry.name))
         .map((entry) => new URL(entry.name).pathname);
       return {
         firstTextMs: w.__firstText,
+        liveTextMs: w.__liveText,
         longestTaskMs: Math.max(0, ...w.__tasks),
         scripts,
       };
@@ -180,6 +190,7 @@ async function main(): Promise<void> {
     return {
       firstTextMs: list.map((entry) => Math.round(entry.firstTextMs)),
       medianFirstTextMs: Math.round(median(list.map((entry) => entry.firstTextMs))),
+      medianLiveTextMs: Math.round(median(list.map((entry) => entry.liveTextMs))),
       longestTaskMs: Math.round(Math.max(0, ...list.map((entry) => entry.longestTaskMs))),
       medianLongestTaskMs: Math.round(median(list.map((entry) => entry.longestTaskMs))),
     };
@@ -208,6 +219,7 @@ async function main(): Promise<void> {
             app: ours,
             bare: reference,
             ratio: Number((ours.medianFirstTextMs / reference.medianFirstTextMs).toFixed(2)),
+            liveRatio: Number((ours.medianLiveTextMs / reference.medianLiveTextMs).toFixed(2)),
           },
         ];
       }),
@@ -225,6 +237,7 @@ async function main(): Promise<void> {
   for (const [mode, figures] of Object.entries(report.start)) {
     console.log(
       `${mode}: first text ${figures.app.medianFirstTextMs} ms against the bare page's ${figures.bare.medianFirstTextMs} ms = ${figures.ratio}x (goal 1.5x); ` +
+        `the app's own page drawn at ${figures.app.medianLiveTextMs} ms against ${figures.bare.medianLiveTextMs} ms = ${figures.liveRatio}x; ` +
         `longest start task ${figures.app.longestTaskMs} ms (median ${figures.app.medianLongestTaskMs}) against ${figures.bare.longestTaskMs} ms; ` +
         `medians over ${runs} runs each, interleaved`,
     );
