@@ -41,8 +41,12 @@ const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** Only the screens named here (comma-separated), when set. */
 const only = process.env.BENCH_SCREENS?.split(',');
 const results = join(projectRoot, 'bench', 'results');
-// The e2e runs' export, copied for the bench's port.
-const template = join(projectRoot, 'e2e', 'artifacts', 'web-export-template');
+// The e2e runs' export, copied for the bench's port; BENCH_TEMPLATE names another finished one
+// (e.g. an unminified export for readable profiles).
+const template =
+  process.env.BENCH_TEMPLATE ?? join(projectRoot, 'e2e', 'artifacts', 'web-export-template');
+/** A CPU profile of this screen's visit is kept, when set. */
+const profiled = process.env.BENCH_PROFILE;
 const templatePort = 8199;
 const locale = 'ar-SY';
 const account = accounts.sami;
@@ -284,6 +288,42 @@ async function pageToEnd(page: Page): Promise<number> {
   return steps + 1;
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** Starts a CPU profile; stopping keeps it and prints the functions that took the most time. */
+async function startProfile(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    stop: async (name: string) => {
+      const { profile } = await cdp.send('Profiler.stop');
+      const file = join(results, `${name}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+      const nodes = new Map<number, ProfileNode>(
+        (profile.nodes as ProfileNode[]).map((node) => [node.id, node]),
+      );
+      const self = new Map<string, number>();
+      const samples = profile.samples ?? [];
+      const deltas = profile.timeDeltas ?? [];
+      samples.forEach((id, i) => {
+        const frame = nodes.get(id)?.callFrame;
+        if (!frame) return;
+        const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+        self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+      });
+      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      console.log(`\nCPU profile ${file}: self time by function`);
+      for (const [key, ms] of top) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      await cdp.detach();
+    },
+  };
+}
+
 interface Measure {
   screen: string;
   rate: number;
@@ -321,6 +361,7 @@ async function measure(
   try {
     if (screen.before) await screen.before(page);
     await page.waitForTimeout(500 * rate);
+    const profile = screen.name === profiled ? await startProfile(page) : undefined;
     const tapped = await pageNow(page);
     await screen.open(page);
     const shown = await shownAt(page, screen.shown);
@@ -333,6 +374,7 @@ async function measure(
     await page.waitForTimeout(300 * rate);
     const scroll = await longestTaskBetween(page, settled);
     const reachedLast = screen.last ? await isInPage(page, screen.last) : true;
+    if (profile) await profile.stop(`${screen.name.replace(/\W+/g, '_')}-cpu${rate}x`);
     if (screen.leave) await screen.leave(page);
     return {
       screen: screen.name,
