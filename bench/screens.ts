@@ -325,6 +325,8 @@ async function startProfile(page: Page) {
 }
 
 interface Measure {
+  /** Which export: "app", or "before" for the one BENCH_BEFORE names. */
+  build: string;
   screen: string;
   rate: number;
   /** From the tap to the content's text in the page. */
@@ -377,6 +379,7 @@ async function measure(
     if (profile) await profile.stop(`${screen.name.replace(/\W+/g, '_')}-cpu${rate}x`);
     if (screen.leave) await screen.leave(page);
     return {
+      build: '',
       screen: screen.name,
       rate,
       contentMs: shown - tapped,
@@ -440,13 +443,15 @@ const figures = (values: number[]): Figures => ({
 });
 
 function summarise(measures: Measure[]) {
-  const keys = [...new Set(measures.map((m) => `${m.rate}\n${m.screen}`))];
+  const keyOf = (m: Measure) => `${m.build}\n${m.rate}\n${m.screen}`;
+  const keys = [...new Set(measures.map(keyOf))];
   return keys.map((key) => {
-    const [rate, screen] = key.split('\n');
-    const list = measures.filter((m) => `${m.rate}\n${m.screen}` === key);
+    const list = measures.filter((m) => keyOf(m) === key);
+    const { build, screen, rate } = list[0];
     return {
+      build,
       screen,
-      rate: Number(rate),
+      rate,
       runs: list.length,
       contentMs: figures(list.map((m) => m.contentMs)),
       renderTaskMs: figures(list.map((m) => m.renderTaskMs)),
@@ -470,9 +475,11 @@ function printTable(rows: ReturnType<typeof summarise>): void {
     '>=50 after',
     'steps',
   ];
-  for (const rate of rates) {
+  for (const [build, rate] of [...new Set(rows.map((row) => `${row.build} ${row.rate}`))].map(
+    (key) => key.split(' '),
+  )) {
     const lines = rows
-      .filter((row) => row.rate === rate)
+      .filter((row) => row.build === build && String(row.rate) === rate)
       .map((row) => [
         row.screen,
         cell(row.contentMs),
@@ -485,7 +492,7 @@ function printTable(rows: ReturnType<typeof summarise>): void {
     const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
     const format = (line: string[]) => line.map((c, i) => c.padEnd(widths[i])).join(' | ');
     console.log(
-      `\n${rate === 1 ? 'CPU unthrottled' : `CPU slowed ${rate}x`}: median (max) over ${runs} runs, ms`,
+      `\n${build}, ${rate === '1' ? 'CPU unthrottled' : `CPU slowed ${rate}x`}: median (max) over ${runs} runs, ms`,
     );
     console.log(format(header));
     console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
@@ -497,27 +504,45 @@ async function main(): Promise<void> {
   const executablePath = await resolveChromium();
   if (!executablePath) throw new Error('No Chromium: apt-get install -y chromium, or npm install.');
   mkdirSync(results, { recursive: true });
-  await ensureWebExport({ port: templatePort, outDir: template, quiet: true });
-  const port = await freePort();
-  const distDir = join(results, 'screens-export');
-  await ensurePortExport({ template, port, outDir: distDir });
-  const server = buildServer({ control: true, distDir, log: () => undefined });
-  await server.app.listen({ host: '127.0.0.1', port });
-  const origin = `http://localhost:${port}`;
-  const control = new ServerControl(`http://127.0.0.1:${port}`);
+  if (!process.env.BENCH_TEMPLATE) {
+    await ensureWebExport({ port: templatePort, outDir: template, quiet: true });
+  }
+  // With BENCH_BEFORE (another finished export), runs alternate between the two builds, so that
+  // a busy spell of the machine falls on both alike.
+  const builds = [{ name: 'app', template }];
+  if (process.env.BENCH_BEFORE)
+    builds.unshift({ name: 'before', template: process.env.BENCH_BEFORE });
+  const targets = await Promise.all(
+    builds.map(async (build) => {
+      const port = await freePort();
+      const distDir = join(results, `screens-export-${build.name}`);
+      await ensurePortExport({ template: build.template, port, outDir: distDir });
+      const server = buildServer({ control: true, distDir, log: () => undefined });
+      await server.app.listen({ host: '127.0.0.1', port });
+      return {
+        name: build.name,
+        server,
+        origin: `http://localhost:${port}`,
+        control: new ServerControl(`http://127.0.0.1:${port}`),
+      };
+    }),
+  );
 
   const browser = await chromium.launch({ executablePath, headless: true });
   const measures: Measure[] = [];
   try {
     for (const rate of rates) {
       for (let run = 0; run < runs; run++) {
-        measures.push(...(await visit(browser, origin, control, rate)));
+        for (const target of targets) {
+          const visited = await visit(browser, target.origin, target.control, rate);
+          measures.push(...visited.map((m) => ({ ...m, build: target.name })));
+        }
         console.log(`run ${run + 1} of ${runs} at CPU ${rate}x done`);
       }
     }
   } finally {
     await browser.close();
-    await server.app.close();
+    for (const target of targets) await target.server.app.close();
   }
   const rows = summarise(measures);
   const report = {

@@ -88,6 +88,9 @@ export function ExamDetailsMobileScreen(): ReactNode {
             <ExamCard exam={item} />
           </View>
         )}
+        // A smaller window than the default 21 screens: a long period's exams are not all drawn
+        // while the pupil reads the first ones.
+        windowSize={9}
       />
     </View>
   );

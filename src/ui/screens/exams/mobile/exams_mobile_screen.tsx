@@ -54,6 +54,8 @@ export function ExamsMobileScreen(): ReactNode {
         </ContentStateView>
       }
       ItemSeparatorComponent={RowGap}
+      // A smaller window than the default 21 screens: fewer cards drawn while the first are read.
+      windowSize={9}
       renderItem={({ item }) => (
         <CustomizedAnimatedWidget duration={GRID_ENTRANCE_MS} offset={30}>
           <ExamCard

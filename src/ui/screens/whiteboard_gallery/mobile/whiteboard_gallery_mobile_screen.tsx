@@ -16,6 +16,8 @@ import { WhiteboardGalleryViewModel } from '@/ui/screens/whiteboard_gallery/view
 const MARGIN = 24;
 const TILE_GAP = 20;
 const LINE_GAP = 16;
+/** The lines of the first screen enter with the animation; those scrolled to later are there. */
+const ANIMATED_LINES = 4;
 
 /** How many tiles fit on a line between the page margins, 20 apart. */
 export function tilesPerLine(screenWidth: number): number {
@@ -50,11 +52,19 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
           </ContentStateView>
         </View>
       }
-      renderItem={({ item }) => (
-        <CustomizedAnimatedWidget duration={370}>
+      renderItem={({ item, index }) =>
+        index < ANIMATED_LINES * columns ? (
+          <CustomizedAnimatedWidget duration={370}>
+            <HomeWhiteboardImage whiteboard={item} />
+          </CustomizedAnimatedWidget>
+        ) : (
           <HomeWhiteboardImage whiteboard={item} />
-        </CustomizedAnimatedWidget>
-      )}
+        )
+      }
+      // Each tile fetches its picture when drawn: a few screens around the view, not 21.
+      windowSize={5}
+      initialNumToRender={ANIMATED_LINES * columns}
+      maxToRenderPerBatch={2 * columns}
       columnWrapperStyle={columns > 1 ? styles.line : undefined}
       ItemSeparatorComponent={LineGap}
       contentContainerStyle={styles.content}
