@@ -1,53 +1,16 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { DemoServer } from './app';
-import { buildServer } from './app';
 import type { Method } from './test_support';
-import { testClient } from './test_support';
+import { alpha, beta, central, fakeWebExport, TestServer, until } from './test_support';
 
-// A Wednesday late morning, local time.
-const now = new Date(2024, 4, 1, 10, 30);
-const central = 'dev.localhost:8080';
-const alpha = 'alpha.dev.localhost:8080';
-const beta = 'beta.dev.localhost:8080';
+const harness = new TestServer(
+  fakeWebExport({ '_expo/app-0123456789abcdef0123.js': 'console.log(1)' }),
+);
+const { call } = harness;
+const signIn = harness.signIn.bind(harness);
 
-let server: DemoServer;
-let clock = now.getTime();
-let lines: string[];
-const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
-writeFileSync(join(dist, 'index.html'), '<html lang="ar"></html>');
-mkdirSync(join(dist, '_expo'));
-writeFileSync(join(dist, '_expo', 'app-0123456789abcdef0123.js'), 'console.log(1)');
-
-beforeEach(async () => {
-  lines = [];
-  clock = now.getTime();
-  server = buildServer({
-    control: true,
-    tokenTtlMs: 60_000,
-    distDir: dist,
-    now: () => new Date(clock),
-    log: (line) => lines.push(line),
-  });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  port = (server.app.server.address() as AddressInfo).port;
-});
-afterEach(() => server.app.close());
-
-let port = 0;
-const call = testClient(() => port);
-
-async function signIn(host = alpha, username = 'sami', password = 'sami-2468'): Promise<string> {
-  const answer = await call('POST', host, '/auth/login', {
-    body: { username, password, provider: 'students' },
-  });
-  expect(answer.status).toBe(200);
-  return (answer.json?.data as { access_token: string }).access_token;
-}
+beforeEach(() => harness.serve());
+afterEach(() => harness.close());
 
 const data = <T>(answer: { json?: Record<string, unknown> }) => answer.json?.data as T;
 
@@ -165,9 +128,9 @@ describe('sign-in and tokens', () => {
 
   it('expires a token after the lifetime', async () => {
     const token = await signIn();
-    clock += 59_000;
+    harness.clock += 59_000;
     expect((await call('GET', alpha, '/auth/user', { token })).status).toBe(200);
-    clock += 1_000;
+    harness.clock += 1_000;
     const expired = await call('GET', alpha, '/auth/user', { token });
     expect(expired.status).toBe(401);
     expect(expired.json?.message).toMatch(/expired/);
@@ -180,10 +143,10 @@ describe('sign-in and tokens', () => {
       body: { token: 'device-secret' },
     });
     // The line is written once the answer has gone out.
-    for (let i = 0; i < 50 && lines.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
-    const log = lines.join('\n');
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(/POST alpha\.dev\.localhost:8080\/auth\/login -> 200/);
+    await until(() => harness.lines.length >= 2);
+    const log = harness.lines.join('\n');
+    expect(harness.lines).toHaveLength(2);
+    expect(harness.lines[0]).toMatch(/POST alpha\.dev\.localhost:8080\/auth\/login -> 200/);
     for (const secret of ['sami-2468', token, 'device-secret']) expect(log).not.toContain(secret);
     expect(log).toContain('auth=Bearer ***');
   });
@@ -399,10 +362,8 @@ describe('CORS', () => {
 
 describe('control interface', () => {
   it('is not there unless asked for', async () => {
-    await server.app.close();
-    server = buildServer({ distDir: dist, log: () => undefined });
-    await server.app.listen({ host: '127.0.0.1', port: 0 });
-    port = (server.app.server.address() as AddressInfo).port;
+    await harness.close();
+    await harness.serve({ control: false, tokenTtlMs: undefined, now: undefined });
     for (const host of ['localhost:8080', central, alpha]) {
       expect((await call('POST', host, '/__control/reset')).status).toBe(404);
     }
@@ -533,7 +494,7 @@ describe('failures of the connection and the push stream', () => {
       const req = httpRequest(
         {
           host: '127.0.0.1',
-          port,
+          port: harness.port,
           path,
           method: init.method ?? 'GET',
           headers: { host, ...init.headers },
@@ -583,7 +544,7 @@ describe('failures of the connection and the push stream', () => {
       const req = httpRequest(
         {
           host: '127.0.0.1',
-          port,
+          port: harness.port,
           path: '/push/stream',
           headers: {
             host: central,

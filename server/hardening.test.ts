@@ -1,73 +1,28 @@
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { DemoServer, ServerOptions } from './app';
-import { buildServer } from './app';
 import { rotatingLog } from './log_file';
 import type { Answer } from './test_support';
-import { testClient } from './test_support';
+import { alpha, beta, central, fakeWebExport, TestServer, until } from './test_support';
 
-// A Wednesday late morning, local time.
-const start = new Date(2024, 4, 1, 10, 30).getTime();
-const central = 'dev.localhost:8080';
-const alpha = 'alpha.dev.localhost:8080';
-const beta = 'beta.dev.localhost:8080';
 const loopback = '127.0.0.1:8080';
 
-let server: DemoServer | undefined;
-let port = 0;
-let clock = start;
-let lines: string[] = [];
-const call = testClient(() => port);
-const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
-writeFileSync(join(dist, 'index.html'), '<html lang="ar"></html>');
+const harness = new TestServer(fakeWebExport());
+const serve = harness.serve.bind(harness);
+const { call } = harness;
 
-async function serve(options: ServerOptions = {}): Promise<DemoServer> {
-  lines = [];
-  clock = start;
-  server = buildServer({
-    control: true,
-    tokenTtlMs: 60_000,
-    distDir: dist,
-    now: () => new Date(clock),
-    log: (line) => lines.push(line),
-    ...options,
-  });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  port = (server.app.server.address() as AddressInfo).port;
-  return server;
-}
-
-afterEach(async () => {
-  await server?.app.close();
-  server = undefined;
-});
+afterEach(() => harness.close());
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  for (const ends = Date.now() + ms; !check() && Date.now() < ends;) await wait(20);
-}
 
 const signInBody = (username: string, password: string) => ({
   body: { username, password, provider: 'students' },
 });
 
-async function signIn(host = alpha, username = 'sami', password = 'sami-2468'): Promise<string> {
-  const answer = await call('POST', host, '/auth/login', signInBody(username, password));
-  expect(answer.status).toBe(200);
-  return (answer.json?.data as { access_token: string }).access_token;
-}
+const signIn = harness.signIn.bind(harness);
 
 /** An error answer in the envelope every answer has. */
 function expectEnvelope(answer: Answer, status: number): void {
@@ -134,7 +89,7 @@ describe('limits on guessing', () => {
     }
     // Another pupil of the school is not held up.
     await signIn(alpha, 'lina', 'lina-1357');
-    clock += 61_000;
+    harness.clock += 61_000;
     await signIn();
   });
 
@@ -151,7 +106,7 @@ describe('limits on guessing', () => {
       from: '127.0.0.2',
     });
     expect(other.status).toBe(200);
-    clock += 60_000;
+    harness.clock += 60_000;
     await signIn();
   });
 
@@ -217,10 +172,10 @@ describe('secrets in the log', () => {
       headers: { 'content-type': type },
     });
     expect(answer.status).toBeGreaterThanOrEqual(400);
-    await until(() => lines.length > 0);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/POST alpha\.dev\.localhost:8080\/auth\/login -> 4\d\d/);
-    expect(lines[0]).not.toContain('deep-secret');
+    await until(() => harness.lines.length > 0);
+    expect(harness.lines).toHaveLength(1);
+    expect(harness.lines[0]).toMatch(/POST alpha\.dev\.localhost:8080\/auth\/login -> 4\d\d/);
+    expect(harness.lines[0]).not.toContain('deep-secret');
   });
 
   it('logs a non-JSON body as its length only', async () => {
@@ -228,14 +183,14 @@ describe('secrets in the log', () => {
       text: 'username=sami&password=x',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    await until(() => lines.length > 0);
-    expect(lines[0]).toMatch(/ body=\(24 bytes\)$/);
+    await until(() => harness.lines.length > 0);
+    expect(harness.lines[0]).toMatch(/ body=\(24 bytes\)$/);
   });
 
   it('writes a Host header with spaces and line breaks encoded', async () => {
     await call('GET', 'evil host\tx', '/subjects');
-    await until(() => lines.length > 0);
-    expect(lines[0]).toMatch(/ GET evil%20host%09x\/subjects -> 404 /);
+    await until(() => harness.lines.length > 0);
+    expect(harness.lines[0]).toMatch(/ GET evil%20host%09x\/subjects -> 404 /);
   });
 });
 
@@ -247,7 +202,7 @@ describe('memory that does not grow without bound', () => {
     expectRetryLater(await register());
     expect((await register('127.0.0.2')).status).toBe(200);
     expect(demo.stats().devices).toBe(6);
-    clock += 15 * 60_000;
+    harness.clock += 15 * 60_000;
     demo.sweep();
     expect(demo.stats().devices).toBe(0);
     expect((await register()).status).toBe(200);
@@ -259,10 +214,10 @@ describe('memory that does not grow without bound', () => {
     const device = (await call('POST', central, '/push/register')).json?.token as string;
     await call('PUT', alpha, '/notifications/fcm-token', { token, body: { token: device } });
     expect(demo.stats()).toEqual({ sessions: 1, devices: 1 });
-    clock += 60_000;
+    harness.clock += 60_000;
     await until(() => demo.stats().sessions === 0);
     expect(demo.stats()).toEqual({ sessions: 0, devices: 1 });
-    clock += 24 * 60 * 60_000;
+    harness.clock += 24 * 60 * 60_000;
     await until(() => demo.stats().devices === 0);
     expect(demo.stats().devices).toBe(0);
   });
@@ -271,7 +226,9 @@ describe('memory that does not grow without bound', () => {
 describe('connections', () => {
   function open(from = '127.0.0.1'): Promise<Socket> {
     return new Promise((answer, failed) => {
-      const socket = connect({ host: '127.0.0.1', port, localAddress: from }, () => answer(socket));
+      const socket = connect({ host: '127.0.0.1', port: harness.port, localAddress: from }, () =>
+        answer(socket),
+      );
       socket.on('error', failed);
     });
   }
@@ -306,7 +263,7 @@ describe('connections', () => {
     await serve({ limits: { connections: { keepAliveTimeoutMs: 200 } } });
     const socket = await open();
     const closed = closing(socket, 5000);
-    socket.write(`GET / HTTP/1.1\r\nHost: localhost:${port}\r\n\r\n`);
+    socket.write(`GET / HTTP/1.1\r\nHost: localhost:${harness.port}\r\n\r\n`);
     expect(await closed).toMatch(/^HTTP\/1\.1 200 /);
   });
 
@@ -404,12 +361,12 @@ describe('headers of a real deployment', () => {
   beforeEach(() => serve());
 
   it('serves the web export under a policy that allows only our scripts and servers', async () => {
-    const page = await call('GET', `localhost:${port}`, '/');
+    const page = await call('GET', `localhost:${harness.port}`, '/');
     const policy = String(page.headers['content-security-policy']);
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(policy).toContain(
-      `connect-src 'self' http://dev.localhost:${port} http://*.dev.localhost:${port}`,
+      `connect-src 'self' http://dev.localhost:${harness.port} http://*.dev.localhost:${harness.port}`,
     );
     expect(policy).not.toMatch(/unsafe-eval|\*(?!\.dev\.localhost)/);
     expect(page.headers['x-content-type-options']).toBe('nosniff');

@@ -1,5 +1,12 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import type { DemoServer, ServerOptions } from './app';
+import { buildServer } from './app';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS';
 
@@ -71,4 +78,74 @@ export function testClient(port: () => number) {
       req.end(options.text ?? (json ? JSON.stringify(options.body) : undefined));
     });
   };
+}
+
+export const central = 'dev.localhost:8080';
+export const alpha = 'alpha.dev.localhost:8080';
+export const beta = 'beta.dev.localhost:8080';
+
+/** A Wednesday late morning, local time: where the test server's clock starts. */
+export const testStart = new Date(2024, 4, 1, 10, 30).getTime();
+
+/** A stand-in web export: its index page and `files` (paths below the folder). */
+export function fakeWebExport(files: Record<string, string> = {}): string {
+  const dist = mkdtempSync(join(tmpdir(), 'web-export-'));
+  const all = { 'index.html': '<html lang="ar"></html>', ...files };
+  for (const [path, content] of Object.entries(all)) {
+    mkdirSync(dirname(join(dist, path)), { recursive: true });
+    writeFileSync(join(dist, path), content);
+  }
+  return dist;
+}
+
+/**
+ * The demo server of one test at a time, on a free port, with its clock and log lines in the
+ * test's hands. `serve` starts it with the control interface on and tokens that last 60 s.
+ */
+export class TestServer {
+  server: DemoServer | undefined;
+  port = 0;
+  clock = testStart;
+  lines: string[] = [];
+  readonly call = testClient(() => this.port);
+
+  constructor(private readonly distDir: string) {}
+
+  async serve(options: ServerOptions = {}): Promise<DemoServer> {
+    this.lines = [];
+    this.clock = testStart;
+    const server = buildServer({
+      control: true,
+      tokenTtlMs: 60_000,
+      distDir: this.distDir,
+      now: () => new Date(this.clock),
+      log: (line) => this.lines.push(line),
+      ...options,
+    });
+    this.server = server;
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    this.port = (server.app.server.address() as AddressInfo).port;
+    return server;
+  }
+
+  async close(): Promise<void> {
+    await this.server?.app.close();
+    this.server = undefined;
+  }
+
+  /** Signs a demo pupil in; answers the access token. */
+  async signIn(host = alpha, username = 'sami', password = 'sami-2468'): Promise<string> {
+    const answer = await this.call('POST', host, '/auth/login', {
+      body: { username, password, provider: 'students' },
+    });
+    expect(answer.status).toBe(200);
+    return (answer.json?.data as { access_token: string }).access_token;
+  }
+}
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Polls `check` until it holds or `ms` have passed (what the server does later, e.g. logging). */
+export async function until(check: () => boolean, ms = 5000): Promise<void> {
+  for (const ends = Date.now() + ms; !check() && Date.now() < ends;) await wait(20);
 }

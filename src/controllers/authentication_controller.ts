@@ -5,6 +5,7 @@ import { isJsonObject } from '@/models/json/json_value';
 import { parseJson, stringifyJson } from '@/models/json/json_reader';
 import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, DetectTenant } from '@/router/app_router';
+import { PushTokenStorage } from '@/storage/push_token_storage';
 import { SecureStorage } from '@/storage/secure_storage';
 
 let user: LoginResponse | undefined;
@@ -77,6 +78,8 @@ export class AuthenticationController {
   /** Deletes the stored session first, so that no page after the reset can still read it. */
   static async logOut(): Promise<void> {
     await SecureStorage.deleteAll();
+    // Not awaited: the next sign-in waits for the new push token.
+    void PushTokenStorage.renewAfterSignOut();
     appRouter.replaceAll([DetectTenant]);
   }
 }

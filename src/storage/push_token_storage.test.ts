@@ -46,3 +46,31 @@ describe('the "fcm" entry', () => {
     await expect(PushTokenStorage.read()).resolves.toBe('device-1');
   });
 });
+
+describe('at sign-out', () => {
+  it('a credential token is replaced, and a sign-in meanwhile reads the new one', async () => {
+    secret.value = true;
+    await PushTokenStorage.write('first-pupil');
+    let answer!: (token: string | null) => void;
+    const renewToken = jest.fn(() => new Promise<string | null>((r) => (answer = r)));
+    const renewed = PushTokenStorage.renewAfterSignOut(renewToken);
+    // Another sign-out while it runs starts no second registration.
+    void PushTokenStorage.renewAfterSignOut(renewToken);
+    const read = PushTokenStorage.read();
+    answer('next-pupil');
+    await renewed;
+    await expect(read).resolves.toBe('next-pupil');
+    expect(renewToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no new token is given', true, async () => null, ''],
+    ['the token only addresses the device', false, undefined, 'fcm-1'],
+  ])('leaves "fcm" right when %s', async (_case, isSecret, renewToken, expected) => {
+    secret.value = isSecret;
+    await PushTokenStorage.write('fcm-1');
+    await PushTokenStorage.renewAfterSignOut(renewToken);
+    const stored = isSecret ? await secureStore.getItem('fcm') : held().fcm;
+    expect(stored).toBe(expected);
+  });
+});

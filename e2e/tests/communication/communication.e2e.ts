@@ -125,6 +125,10 @@ for (const locale of locales) {
       const cards = page.getByTestId('announcement-card');
       await expect(cards).toHaveCount(announcements.length);
       await expect(page.getByText('العنوان', { exact: true })).toBeVisible();
+      // The fixed Arabic texts say so, or an English screen reader reads them with its own voice.
+      for (const fixed of ['العنوان', 'شرح بسيط عن محتوى القائمة التالية', 'عنوان ثانوي']) {
+        await expect(page.getByText(fixed, { exact: true }).first()).toHaveAttribute('lang', 'ar');
+      }
       await keepScreen(page, 'announcements', locale);
       expect(await seriousViolations(axe)).toEqual([]);
 

@@ -218,6 +218,13 @@ test('the language row switches the whole app, and the choice survives a reload'
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeChecked();
+  // Each language is named in itself, and marked so for the screen reader.
+  for (const [name, lang] of [
+    ['العربية', 'ar-SY'],
+    ['English', 'en-US'],
+  ]) {
+    await expect(page.getByRole('radio', { name, exact: true })).toHaveAttribute('lang', lang);
+  }
 
   // A reload without the test's saved choice: the app reads what the pupil chose.
   await page

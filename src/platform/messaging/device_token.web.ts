@@ -3,3 +3,6 @@
  * pupil's messages), so the app keeps it in the secure store like the access token.
  */
 export const deviceTokenIsSecret: boolean = true;
+
+/** It stays bound to the pupil who signed out, so the next pupil gets a new one. */
+export { renewDeviceToken } from './messaging.web';

@@ -227,6 +227,40 @@ describe('WebMessagingClient', () => {
     });
   });
 
+  it('at renewal stops the old stream, forgets its token and streams a new one', async () => {
+    const streams = new Map<string, ReturnType<typeof controllableStream>>();
+    let registered = 0;
+    const fetchImpl = jest.fn(async (url: string, init?: RequestInit) => {
+      if (url.endsWith('/push/register')) {
+        registered += 1;
+        return jsonResponse({ token: `device-${registered}` });
+      }
+      const stream = controllableStream();
+      const auth = (init?.headers as Record<string, string>).Authorization;
+      streams.set(auth, stream);
+      return new Response(stream.body, { status: 200 });
+    }) as unknown as typeof fetch;
+    const tokenStore = memoryStore();
+    const client = new WebMessagingClient({ baseUrl, fetchImpl, tokenStore });
+    const received: (string | undefined)[] = [];
+    client.onMessage((message) => received.push(message.messageId));
+    await settle();
+    const old = streams.get('Bearer device-1');
+    old?.send({ messageId: 'before', data: {} });
+    await settle();
+
+    await expect(client.renewToken()).resolves.toBe('device-2');
+    await settle();
+    old?.send({ messageId: 'old, after renewal', data: {} });
+    streams.get('Bearer device-2')?.send({ messageId: 'new', data: {} });
+    await settle();
+    client.close();
+
+    expect(received).toEqual(['before', 'new']);
+    expect(tokenStore.entries.get(deviceTokenKey)).toBe('device-2');
+    await expect(client.getToken()).resolves.toBe('device-2');
+  });
+
   it('opens no stream without a token', async () => {
     const fetchImpl = jest.fn(async () => jsonResponse({}, 503)) as unknown as typeof fetch;
     const client = new WebMessagingClient({ baseUrl, fetchImpl });

@@ -123,11 +123,27 @@ export class WebMessagingClient implements MessagingClient {
     }
   }
 
-  private forget(): void {
+  private async forget(): Promise<void> {
     this.removeClear();
-    this.options.tokenStore?.deleteItem(deviceTokenKey).catch(() => {
+    try {
+      await this.options.tokenStore?.deleteItem(deviceTokenKey);
+    } catch {
       // Nothing kept, nothing to forget.
-    });
+    }
+  }
+
+  /**
+   * At sign-out the token goes with the pupil: it stays bound to him on the school server,
+   * so this browser stops its stream, forgets it and registers a new one for the next pupil.
+   */
+  async renewToken(): Promise<string | null> {
+    this.close();
+    this.tokenRequest = undefined;
+    // Awaited: a reload meanwhile must not find the old token again.
+    await this.forget();
+    const next = this.getToken();
+    if (this.foreground.size > 0 || this.background) void this.ensureStream();
+    return next;
   }
 
   private async registerAnew(): Promise<string | null> {
@@ -181,20 +197,27 @@ export class WebMessagingClient implements MessagingClient {
 
   private async ensureStream(): Promise<void> {
     if (this.connection) return;
-    const token = await this.getToken();
-    if (token === null || this.connection) return;
-    this.connection = openSse({
+    const request = this.getToken();
+    const token = await request;
+    // A token renewed meanwhile opens its own stream.
+    if (token === null || this.connection || request !== this.tokenRequest) return;
+    const connection = openSse({
       url: `${this.options.baseUrl()}/push/stream`,
       headers: { Authorization: `Bearer ${token}` },
       fetchImpl: this.options.fetchImpl,
       retryDelayMs: this.options.retryDelayMs,
       // The server no longer knows the token (it restarted): the next load registers anew.
-      onRefused: () => this.forget(),
+      onRefused: () => {
+        if (this.connection === connection) void this.forget();
+      },
       onEvent: (event) => {
+        // What a stopped stream still had on its way belongs to the token it was opened with.
+        if (this.connection !== connection) return;
         const message = readPushMessage(event.data);
         if (message) this.deliver(message);
       },
     });
+    this.connection = connection;
   }
 
   private deliver(message: PushMessage): void {
@@ -217,7 +240,7 @@ let client: WebMessagingClient | undefined;
 
 export async function initializeMessagingApp(): Promise<void> {}
 
-export function messagingClient(): MessagingClient {
+function webClient(): WebMessagingClient {
   client ??= new WebMessagingClient({
     baseUrl: centralServerBaseUrl,
     tokenStore: secureStore,
@@ -225,4 +248,12 @@ export function messagingClient(): MessagingClient {
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   });
   return client;
+}
+
+export function messagingClient(): MessagingClient {
+  return webClient();
+}
+
+export function renewDeviceToken(): Promise<string | null> {
+  return webClient().renewToken();
 }

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,21 @@ import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
 export const CONTENT_MAX_WIDTH = 560;
+
+/**
+ * Set inside a screen's safe area. A screen shown within another (the main screen's tabs)
+ * takes none of its own: the browser's safe-area view would pad by the insets again.
+ */
+const InsideSafeArea = createContext(false);
+
+function ScreenSafeArea({ children }: { children: ReactNode }): ReactNode {
+  if (useContext(InsideSafeArea)) return <View style={styles.stack}>{children}</View>;
+  return (
+    <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
+      <InsideSafeArea.Provider value={true}>{children}</InsideSafeArea.Provider>
+    </SafeAreaView>
+  );
+}
 
 /**
  * The content every screen shows: the page frame with the mobile view inside the
@@ -26,11 +42,11 @@ export function StandardScreenContent({
       <BlockedWhile blocked={instance.baseParams.isLoading}>
         <BaseScaffold
           body={() => (
-            <SafeAreaView style={styles.stack} edges={['top', 'bottom', 'left', 'right']}>
+            <ScreenSafeArea>
               <View style={styles.column}>
                 <ScreenTypeLayout mobile={mobile} />
               </View>
-            </SafeAreaView>
+            </ScreenSafeArea>
           )}
         />
       </BlockedWhile>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
+import { languageProps } from '@/ui/core/text_language';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { AppText } from '@/ui/widgets/app_text';
 import { AnnouncementsViewModel } from '@/ui/screens/announcements/viewmodels/announcements_viewmodel';
@@ -16,16 +17,16 @@ import { CloseRow } from '@/ui/screens/announcements/widgets/close_row';
 export function AnnouncementsMobileScreen(): ReactNode {
   const viewModel = useInstance(AnnouncementsViewModel);
   const announcements = useLiveData(viewModel.params.announcements);
-  // The two headings are fixed texts of this layout, written as they stand.
+  // The two headings are fixed Arabic texts of this layout, written as they stand.
   const header = [
     <View key="top" style={styles.space29} />,
     <CloseRow key="close" />,
     <View key="below-close" style={styles.space39} />,
-    <AppText key="title" size={38} accessibilityRole="header">
+    <AppText key="title" size={38} accessibilityRole="header" {...languageProps('ar')}>
       العنوان
     </AppText>,
     <View key="below-title" style={styles.space22} />,
-    <AppText key="subtitle" size={26}>
+    <AppText key="subtitle" size={26} {...languageProps('ar')}>
       شرح بسيط عن محتوى القائمة التالية
     </AppText>,
     <View key="below-subtitle" style={styles.space16} />,

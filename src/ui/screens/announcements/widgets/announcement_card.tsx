@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Announcement } from '@/models/data/announcement/announcement';
 import { AnnouncementsDetails, appRouter } from '@/router/app_router';
 import { AnnouncementsDetailsArgs } from '@/router/route_args';
+import { languageProps } from '@/ui/core/text_language';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
@@ -30,8 +31,8 @@ export function AnnouncementCard({ announcement }: { announcement: Announcement 
     >
       <View style={styles.card}>
         <View style={styles.top}>
-          {/* A fixed text of this layout, not a translation. */}
-          <AppText size={12} color={Palette.fieldText}>
+          {/* A fixed Arabic text of this layout, not a translation. */}
+          <AppText size={12} color={Palette.fieldText} {...languageProps('ar')}>
             عنوان ثانوي
           </AppText>
           <RingWidget size={30} borderColor={Palette.ringGrey} />

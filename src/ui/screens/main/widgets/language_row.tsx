@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { currentLocale, isRtl, setLocale, supportedLocales } from '@/config/localization';
 import type { AppLocale } from '@/config/localization';
 import { directionAppliesAtOnce } from '@/config/text_direction';
+import { languageProps } from '@/ui/core/text_language';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -42,7 +43,7 @@ export function LanguageRow(): ReactNode {
                 accessibilityState={{ checked: isSelected }}
                 aria-checked={isSelected}
                 accessibilityLabel={ownNames[locale]}
-                accessibilityLanguage={locale}
+                {...languageProps(locale)}
                 onPress={() => choose(locale)}
                 style={[styles.option, isSelected && styles.optionSelected]}
                 testID={`language-${locale}`}
