@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLiveData } from '@/extensions/use_live_data';
+import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
 import { appRouter, ExamDetails } from '@/router/app_router';
 import { ExamDetailsArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
@@ -18,6 +20,25 @@ const COLUMN_GAP = 20;
 const ROW_GAP = 16;
 // The grid enters as the fourth child of the page's animated column.
 const GRID_ENTRANCE_MS = 350 + 20 * 3;
+
+// The grid draws every cell of its window again whenever the window moves: a card is drawn again
+// only when its collection changes.
+const CollectionCard = memo(function CollectionCard({
+  collection,
+}: {
+  collection: ExamCollection;
+}): ReactNode {
+  return (
+    <CustomizedAnimatedWidget duration={GRID_ENTRANCE_MS} offset={30}>
+      <ExamCard
+        examCollection={collection}
+        onTap={() =>
+          appRouter.push(ExamDetails(new ExamDetailsArgs({ examCollection: collection })))
+        }
+      />
+    </CustomizedAnimatedWidget>
+  );
+});
 
 export function ExamsMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -56,14 +77,7 @@ export function ExamsMobileScreen(): ReactNode {
       ItemSeparatorComponent={RowGap}
       // A smaller window than the default 21 screens: fewer cards drawn while the first are read.
       windowSize={9}
-      renderItem={({ item }) => (
-        <CustomizedAnimatedWidget duration={GRID_ENTRANCE_MS} offset={30}>
-          <ExamCard
-            examCollection={item}
-            onTap={() => appRouter.push(ExamDetails(new ExamDetailsArgs({ examCollection: item })))}
-          />
-        </CustomizedAnimatedWidget>
-      )}
+      renderItem={({ item }) => <CollectionCard collection={item} />}
     />
   );
 }

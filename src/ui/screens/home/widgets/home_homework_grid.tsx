@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -22,7 +22,8 @@ const cellAlignment: Record<WovenTileAlignment, ViewStyle> = {
   topStart: { alignItems: 'flex-start', justifyContent: 'flex-start' },
 };
 
-function GridRow({
+// Rows are drawn again only when the cards or the grid's width change, not when the window moves.
+const GridRow = memo(function GridRow({
   row,
   tiles,
   homeworks,
@@ -50,7 +51,7 @@ function GridRow({
       ))}
     </View>
   );
-}
+});
 
 /**
  * Today's homeworks in two woven columns. The grid does not scroll by itself: its box is 194 high

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLiveData } from '@/extensions/use_live_data';
+import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
@@ -25,6 +27,23 @@ export function tilesPerLine(screenWidth: number): number {
   if (tile <= 0) return 1;
   return Math.max(1, Math.floor((screenWidth - 2 * MARGIN + TILE_GAP) / (tile + TILE_GAP)));
 }
+
+// The list draws every cell of its window again whenever the window moves: a tile is drawn again
+// only when its whiteboard changes.
+const GalleryTile = memo(function GalleryTile({
+  whiteboard,
+  animated,
+}: {
+  whiteboard: Whiteboard;
+  animated: boolean;
+}): ReactNode {
+  if (!animated) return <HomeWhiteboardImage whiteboard={whiteboard} />;
+  return (
+    <CustomizedAnimatedWidget duration={370}>
+      <HomeWhiteboardImage whiteboard={whiteboard} />
+    </CustomizedAnimatedWidget>
+  );
+});
 
 export function WhiteboardGalleryMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -52,15 +71,9 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
           </ContentStateView>
         </View>
       }
-      renderItem={({ item, index }) =>
-        index < ANIMATED_LINES * columns ? (
-          <CustomizedAnimatedWidget duration={370}>
-            <HomeWhiteboardImage whiteboard={item} />
-          </CustomizedAnimatedWidget>
-        ) : (
-          <HomeWhiteboardImage whiteboard={item} />
-        )
-      }
+      renderItem={({ item, index }) => (
+        <GalleryTile whiteboard={item} animated={index < ANIMATED_LINES * columns} />
+      )}
       // Each tile fetches its picture when drawn: a few screens around the view, not 21.
       windowSize={5}
       initialNumToRender={ANIMATED_LINES * columns}
