@@ -317,7 +317,12 @@ async function startProfile(page: Page) {
         self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
       });
       const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-      console.log(`\nCPU profile ${file}: self time by function`);
+      const script = [...self.entries()]
+        .filter(([key]) => !key.startsWith('('))
+        .reduce((sum, [, ms]) => sum + ms, 0);
+      console.log(
+        `\nCPU profile ${file}: ${script.toFixed(0)} ms in scripts; self time by function`,
+      );
       for (const [key, ms] of top) console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
       await cdp.detach();
     },
