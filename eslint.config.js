@@ -123,6 +123,22 @@ module.exports = defineConfig([
   },
   ...layers.map(layerBlock),
   {
+    // One text element in the screens, so that every text takes the app's font and its policy
+    // on the system's font scale.
+    files: ['src/ui/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: 'Screens draw text through AppText (@/ui/widgets/app_text).',
+        },
+      ],
+    },
+  },
+  {
     // The demo server is written from the contract alone.
     files: ['server/**'],
     rules: {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { ensureWebExport, projectRoot } from '../scripts/build_web';
 import { resolveChromium } from './harness/chromium';
+import { e2eRequestTimeoutMs } from './harness/request_timeout';
 import { closingLine, readCounts } from './harness/summary_reporter';
 
 const artifacts = join(projectRoot, 'e2e', 'artifacts');
@@ -21,7 +22,12 @@ async function main(): Promise<number> {
   }
   mkdirSync(artifacts, { recursive: true });
   const startedAt = Date.now();
-  await ensureWebExport({ port: templatePort, outDir: template, quiet: true });
+  await ensureWebExport({
+    port: templatePort,
+    outDir: template,
+    quiet: true,
+    requestTimeoutMs: e2eRequestTimeoutMs,
+  });
   const runId = String(process.pid);
   console.log(
     `e2e: web export ready after ${((Date.now() - startedAt) / 1000).toFixed(1)} s; ` +

@@ -11,6 +11,8 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { prerenderFirstPage } from './prerender_start';
+
 export const projectRoot = resolve(__dirname, '..');
 const stampName = '.build-stamp.json';
 
@@ -27,6 +29,8 @@ const sourceEntries = [
 
 export interface BuildStamp {
   centralUrl: string;
+  /** The request time-out the app was built with; null: the app's own default. */
+  requestTimeoutMs: number | null;
   builtAt: number;
 }
 
@@ -50,18 +54,34 @@ export function readStamp(outDir: string): BuildStamp | undefined {
   try {
     const stamp = JSON.parse(readFileSync(join(outDir, stampName), 'utf8')) as Partial<BuildStamp>;
     if (typeof stamp.centralUrl !== 'string' || typeof stamp.builtAt !== 'number') return undefined;
-    return { centralUrl: stamp.centralUrl, builtAt: stamp.builtAt };
+    // A stamp from before the setting existed: built with the default.
+    const requestTimeoutMs =
+      typeof stamp.requestTimeoutMs === 'number' ? stamp.requestTimeoutMs : null;
+    return { centralUrl: stamp.centralUrl, requestTimeoutMs, builtAt: stamp.builtAt };
   } catch {
     return undefined;
   }
 }
 
-/** Why the export in `outDir` must be rebuilt for `port`, or undefined when it is current. */
-export function staleReason(outDir: string, port: number, root = projectRoot): string | undefined {
+const timeoutText = (ms: number | null) => (ms === null ? 'the default time-out' : `${ms} ms`);
+
+/**
+ * Why the export in `outDir` must be rebuilt for `port` and the request time-out `timeoutMs`
+ * (null: the app's default), or undefined when it is current.
+ */
+export function staleReason(
+  outDir: string,
+  port: number,
+  timeoutMs: number | null = null,
+  root = projectRoot,
+): string | undefined {
   if (!existsSync(join(outDir, 'index.html'))) return 'no web export yet';
   const stamp = readStamp(outDir);
   if (!stamp) return 'the export has no build stamp';
   if (stamp.centralUrl !== centralUrlFor(port)) return `it was built for ${stamp.centralUrl}`;
+  if (stamp.requestTimeoutMs !== timeoutMs) {
+    return `it was built with ${timeoutText(stamp.requestTimeoutMs)}`;
+  }
   const newest = Math.max(...sourceEntries.map((entry) => newestMtime(join(root, entry))));
   if (newest > stamp.builtAt) return 'sources changed since the last build';
   return undefined;
@@ -146,8 +166,17 @@ export async function exportWeb(options: {
   );
 }
 
+/** The text that shows the first page (tenant detection) is drawn: its Arabic title. */
+export function firstPageText(): string {
+  const file = join(projectRoot, 'assets', 'localization', 'ar-SY.json');
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return texts.detect_tenant_title ?? '';
+}
+
 export interface BuildOptions {
   port: number;
+  /** Built into the app as EXPO_PUBLIC_REQUEST_TIMEOUT_MS; absent: the app's 60 s. */
+  requestTimeoutMs?: number;
   outDir?: string;
   force?: boolean;
   quiet?: boolean;
@@ -159,8 +188,14 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
   const outDir = resolve(options.outDir ?? join(projectRoot, 'dist'));
   const log = options.log ?? console.log;
   mkdirSync(resolve(outDir, '..'), { recursive: true });
+  const timeoutMs = options.requestTimeoutMs ?? null;
+  if (timeoutMs !== null && !(Number.isInteger(timeoutMs) && timeoutMs > 0)) {
+    throw new Error(`requestTimeoutMs must be a positive whole number, not ${timeoutMs}`);
+  }
   return withLock(outDir, async () => {
-    const reason = options.force ? 'a rebuild was asked for' : staleReason(outDir, options.port);
+    const reason = options.force
+      ? 'a rebuild was asked for'
+      : staleReason(outDir, options.port, timeoutMs);
     if (reason === undefined) return false;
     log(`Building the web export (${reason})...`);
     const startedAt = Date.now();
@@ -168,9 +203,17 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     await exportWeb({
       outDir,
       quiet: options.quiet,
-      env: { EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl },
+      // Always set, so that a value left in the shell never reaches an export unstamped.
+      env: {
+        EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs === null ? '' : String(timeoutMs),
+      },
     });
-    const stamp: BuildStamp = { centralUrl, builtAt: startedAt };
+    // The first page is drawn into the page, so that a first visit sees it before the scripts run.
+    if (!(await prerenderFirstPage(outDir, firstPageText()))) {
+      log('No Chromium: the export starts without its pre-drawn first page.');
+    }
+    const stamp: BuildStamp = { centralUrl, requestTimeoutMs: timeoutMs, builtAt: startedAt };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);
     return true;
@@ -203,7 +246,13 @@ export async function ensurePortExport(options: PortExportOptions): Promise<void
   const centralUrl = centralUrlFor(options.port);
   await withLock(outDir, async () => {
     const current = readStamp(outDir);
-    if (current?.centralUrl === centralUrl && current.builtAt === source.builtAt) return;
+    if (
+      current?.centralUrl === centralUrl &&
+      current.builtAt === source.builtAt &&
+      current.requestTimeoutMs === source.requestTimeoutMs
+    ) {
+      return;
+    }
     rmSync(outDir, { recursive: true, force: true });
     cpSync(template, outDir, { recursive: true });
     // The URL is followed by a quote or a path, never by another digit of the port.
@@ -220,7 +269,11 @@ export async function ensurePortExport(options: PortExportOptions): Promise<void
       if (changed !== text) writeFileSync(file, changed);
     }
     if (replaced === 0) throw new Error(`${template} names no ${source.centralUrl} to change`);
-    const stamp: BuildStamp = { centralUrl, builtAt: source.builtAt };
+    const stamp: BuildStamp = {
+      centralUrl,
+      requestTimeoutMs: source.requestTimeoutMs,
+      builtAt: source.builtAt,
+    };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
   });
 }

@@ -1,3 +1,5 @@
+import { startShellScriptSource } from './start_shell';
+
 /** Sent with every answer: no type guessing, and no address of ours leaks to other sites. */
 export const commonSecurityHeaders: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
@@ -6,7 +8,7 @@ export const commonSecurityHeaders: Readonly<Record<string, string>> = {
 
 /**
  * The policy of the web export, as a real deployment would send it: the app's own scripts
- * only, calls and pictures only to the central server and the schools under it, the JSON
+ * only (and the one inline script that shows the pre-drawn first page), calls and pictures only to the central server and the schools under it, the JSON
  * worker from a blob: address, and inline styles because react-native-web writes its
  * styles into the page at run time.
  */
@@ -14,7 +16,7 @@ export function webExportPolicy(port: number): string {
   const servers = `http://dev.localhost:${port} http://*.dev.localhost:${port}`;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${startShellScriptSource}`,
     "worker-src 'self' blob:",
     `connect-src 'self' ${servers}`,
     `img-src 'self' data: blob: ${servers}`,

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppHttpOverrides } from './config/http_overrides';
@@ -15,6 +16,7 @@ import { initializeMessagingApp } from './platform/messaging/messaging';
 import { appRouter } from './router/app_router';
 import { preloadWhenIdle } from './router/lazy_screen';
 import { screenAfterSignIn } from './router/route_screens';
+import { dismissStartShell } from './router/start_shell';
 import { AppStorage, Preferences } from './storage/app_storage';
 import { installFocusLook } from './ui/core/focus_look';
 import { loadAppFonts } from './ui/resources/themes/fonts';
@@ -139,7 +141,9 @@ export function AppRoot({
 }: {
   retry?: () => Promise<void>;
 }): ReactNode {
-  const state = useLiveData(startupState);
+  // The app's first render is the start's longest piece of work: drawn in the background,
+  // React breaks it into short tasks instead of one that blocks the page.
+  const state = useDeferredValue(useLiveData(startupState));
   if (state.kind === 'starting') return null;
   if (state.kind === 'failed') {
     return <StartupErrorScreen error={state.error} onRetry={() => void retry()} />;
@@ -157,7 +161,8 @@ export async function main(): Promise<void> {
   // For the leak test: the number of live observers, read from outside the page.
   (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
-  preloadAfterFirstPage();
+  if (startupState.value.kind === 'failed') dismissStartShell();
+  followFirstPages();
 }
 
 /**
@@ -165,7 +170,7 @@ export async function main(): Promise<void> {
  * detection), so that sign-in does not wait for them and the first page's start does not
  * evaluate them.
  */
-function preloadAfterFirstPage(): void {
+function followFirstPages(): void {
   const navigation = appRouter.navigationRef;
   const stop = navigation.addListener('state', () => {
     const route = navigation.getCurrentRoute()?.name;

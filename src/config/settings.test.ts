@@ -1,4 +1,10 @@
-import { checkedServerUrl, InsecureServerUrlError, isAcceptableServerUrl } from './settings';
+import {
+  checkedServerUrl,
+  defaultRequestTimeoutMs,
+  InsecureServerUrlError,
+  isAcceptableServerUrl,
+  readRequestTimeoutMs,
+} from './settings';
 
 describe('central server URL', () => {
   it.each([
@@ -32,5 +38,24 @@ describe('central server URL', () => {
 
   it('accepts the demo server in a release build', () => {
     expect(checkedServerUrl('http://dev.localhost:8080', true)).toBe('http://dev.localhost:8080');
+  });
+});
+
+describe('request time-out setting', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, defaultRequestTimeoutMs],
+    ['', defaultRequestTimeoutMs],
+    ['8000', 8000],
+    [' 8000 ', 8000],
+    ['1', 1],
+    ['0', defaultRequestTimeoutMs],
+    ['-8000', defaultRequestTimeoutMs],
+    ['8000.5', defaultRequestTimeoutMs],
+    ['8e3', defaultRequestTimeoutMs],
+    ['8 s', defaultRequestTimeoutMs],
+    ['0x1f40', defaultRequestTimeoutMs],
+    ['2147483648', defaultRequestTimeoutMs],
+  ])('%p gives %p ms', (value, ms) => {
+    expect(readRequestTimeoutMs(value)).toBe(ms);
   });
 });

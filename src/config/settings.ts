@@ -63,3 +63,21 @@ export function centralServerBaseUrl(): string {
   checked = { configured, url };
   return url;
 }
+
+/** How long a request may take before it fails as a time-out. */
+export const defaultRequestTimeoutMs = 60_000;
+
+/** A positive whole number of milliseconds; anything else keeps the default. */
+export function readRequestTimeoutMs(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return defaultRequestTimeoutMs;
+  const ms = Number(text);
+  // Timers take at most a signed 32-bit delay; a longer one would fire at once.
+  return ms > 0 && ms <= 2_147_483_647 ? ms : defaultRequestTimeoutMs;
+}
+
+/** The request time-out, fixed when the app is built; test builds shorten it to meet a hang. */
+export function requestTimeoutMs(): number {
+  // Written out in full so that the bundler inlines the build-time value.
+  return readRequestTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+}

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useDeferredValue, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { pageTransitionsTheme } from '@/ui/resources/themes/page_transitions';
@@ -9,6 +10,31 @@ import type { RouteName, RouteParamList } from './app_router';
 import { RouteErrorPage } from './route_error_page';
 import { routeScreens } from './route_screens';
 import type { RouteScreen } from './route_screens';
+import { dismissStartShell } from './start_shell';
+
+let firstPageTaken = false;
+
+/**
+ * The first page after start is drawn in the background: React breaks its render into short
+ * tasks instead of one long one, and the pre-drawn copy above it goes once it is there.
+ */
+function FirstPage({ children }: { children: ReactNode }): ReactNode {
+  const drawn = useDeferredValue(true, false);
+  useEffect(() => {
+    if (drawn) dismissStartShell();
+  }, [drawn]);
+  return drawn ? children : null;
+}
+
+/** Whether this page is the first one after "Initial"; asked once per page. */
+function useIsFirstPage(name: RouteName): boolean {
+  const [first] = useState(() => {
+    if (name === initialRouteName || firstPageTaken) return false;
+    firstPageTaken = true;
+    return true;
+  });
+  return first;
+}
 
 const Stack = createStackNavigator<RouteParamList>();
 
@@ -19,6 +45,7 @@ function pageOf(
 ): ComponentType<StackScreenProps<RouteParamList>> {
   const Screen = screens[name] as RouteScreen<RouteName>;
   function Page({ route }: StackScreenProps<RouteParamList>): ReactNode {
+    const first = useIsFirstPage(name);
     let args;
     try {
       args = routeArgs(name, route.params?.args);
@@ -27,7 +54,8 @@ function pageOf(
       console.error(error);
       return <RouteErrorPage message={error.message} />;
     }
-    return <Screen args={args} />;
+    const screen = <Screen args={args} />;
+    return first ? <FirstPage>{screen}</FirstPage> : screen;
   }
   Page.displayName = `${name}Page`;
   return Page;

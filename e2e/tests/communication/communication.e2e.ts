@@ -40,8 +40,8 @@ async function dataOf<T>(answer: Promise<Response>): Promise<T> {
 
 const colours = {
   NEGATIVE: 'rgb(224, 93, 138)',
-  POSITIVE: 'rgb(76, 175, 80)',
-  neutral: 'rgb(236, 251, 255)',
+  POSITIVE: 'rgb(67, 160, 71)',
+  neutral: 'rgb(138, 143, 156)',
 };
 
 async function back(page: Page, locale: Locale): Promise<void> {

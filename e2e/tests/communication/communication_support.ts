@@ -9,6 +9,13 @@ export interface SignedInPupil {
   sectionId: number;
 }
 
+const openingPaths = [
+  '/auth/user',
+  '/summary/tomorrows-subjects',
+  '/summary/todays-homeworks',
+  '/summary/todays-whiteboards',
+];
+
 /** Signs in as `account` and answers the pupil's ids as the server gave them. */
 export async function signInPupil(
   page: Page,
@@ -16,10 +23,16 @@ export async function signInPupil(
   account: Account,
 ): Promise<SignedInPupil> {
   const signInAnswer = page.waitForResponse(isSignIn);
+  // The main screen asks for the user record and the home tab for its summaries as they open;
+  // a fault put in place after this returns must meet none of those requests.
+  const openingAnswers = openingPaths.map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path),
+  );
   await signInAs(page, locale, account);
   const { data } = (await (await signInAnswer).json()) as {
     data: { user: { id: number; section_id: number } };
   };
+  await Promise.all(openingAnswers);
   await expect(page.getByRole('tab', { name: text(locale, 'home'), exact: true })).toBeVisible();
   return { id: data.user.id, sectionId: data.user.section_id };
 }

@@ -1,5 +1,9 @@
+import { availableParallelism, loadavg } from 'node:os';
+
 import { expect, test } from '../../harness/fixtures';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
+import { traceMainThread } from '../../harness/main_thread_trace';
+import type { TracedTask } from '../../harness/main_thread_trace';
 import {
   accounts,
   detectTenant,
@@ -12,9 +16,10 @@ import {
 
 const locale = 'en-US';
 
-test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded', async ({
+test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 50 ms', async ({
   page,
   server,
+  browser,
 }) => {
   await useLocale(page, locale);
   await watchLongTasks(page);
@@ -51,9 +56,10 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
     .toBe(true);
   await page.waitForTimeout(1000);
   const before = await page.evaluate(() => performance.now());
+  const stopTrace = await traceMainThread(browser, page);
   const answer = page.waitForResponse(isSignIn);
   await signIn(page, locale, accounts.sami.password);
-  const body = await (await answer).body();
+  const response = await answer;
   const received = await page.evaluate(() => performance.now());
   await expect(page).toHaveURL(/\/main$/);
   const arrived = await page.evaluate(() => performance.now());
@@ -64,27 +70,80 @@ test('a sign-in answer of 1 MB is decoded in a worker, its long tasks recorded',
   await page.waitForTimeout(500);
   const tasks = await longTasksSince(page, before);
   const stall = await longestStallSince(page, before);
+  // A task of the page's own that keeps the thread busy for 80 ms: the trace must see it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end) {
+            // busy on purpose
+          }
+          done();
+        }),
+      ),
+  );
+  const traced = await stopTrace();
+  // Fetched only now: handing 1 MB to the test runs on the page's main thread as well.
+  const body = await response.body();
 
+  const appTasks = traced.filter((task) => !task.driver);
+  const busy = appTasks
+    .filter((task) => task.wallMs >= 75)
+    .reduce<TracedTask | undefined>(
+      (last, task) => (last && last.startMs > task.startMs ? last : task),
+      undefined,
+    );
+  const signInTasks = appTasks.filter((task) => task !== busy);
   const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  const load = loadavg()[0];
+  const figure = (list: TracedTask[]) =>
+    list
+      .slice(0, 3)
+      .map((task) => `${task.wallMs.toFixed(1)}/${task.threadMs.toFixed(1)}`)
+      .join(', ');
   const finding =
     `answer ${body.length} bytes; long tasks (>= 50 ms) after pressing sign-in: ${tasks.length}, ` +
     `longest ${longest.toFixed(1)} ms; longest stall of a 10 ms ticker ${stall.toFixed(1)} ms; ` +
-    `tasks ${JSON.stringify(tasks)}, before ${before}, answer received ${received}, main ${arrived}`;
+    `tasks ${JSON.stringify(tasks)}, before ${before}, answer received ${received}, main ${arrived}; ` +
+    `traced, wall/thread ms: longest app tasks ${figure(signInTasks)}, ` +
+    `longest driver tasks ${figure(traced.filter((task) => task.driver))}; ` +
+    `load average ${load.toFixed(1)} on ${availableParallelism()} cores`;
   keepFinding('big-sign-in-long-tasks.txt', finding);
   console.log(`1 MB sign-in: ${finding}`);
 
-  // The observer is alive: a task of our own that blocks for 80 ms is seen.
-  await page.evaluate(() => {
-    const end = performance.now() + 80;
-    while (performance.now() < end) {
-      // busy on purpose
-    }
-  });
+  expect(busy, finding).toBeDefined();
+  // No task of the page's own kept its main thread for 50 ms. The thread's own time decides:
+  // on a machine busier than its processors, the wall-clock length also holds the waits for one.
+  expect(
+    signInTasks.filter((task) => task.threadMs >= 50),
+    finding,
+  ).toEqual([]);
+  // On a machine that is mostly idle, the wall clock is held to the same mark.
+  if (load < availableParallelism() / 2) {
+    expect(
+      signInTasks.filter((task) => task.wallMs >= 50),
+      finding,
+    ).toEqual([]);
+  }
+
+  // The observer is alive: a task of our own that blocks for 80 ms is seen. It runs as a task
+  // of the page (a timer): a script evaluated from outside is not reported as one.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end) {
+            // busy on purpose
+          }
+          done();
+        }, 0),
+      ),
+  );
   await expect
     .poll(() => page.evaluate(() => (window.__longTasks ?? []).some((t) => t.duration >= 75)))
     .toBe(true);
   expect(body.length).toBeGreaterThan(1024 * 1024);
   expect(workers.length).toBeGreaterThan(0);
-  // The longest task is a figure for the record (big-sign-in-long-tasks.txt), not a pass mark:
-  // a timing on a shared machine is no test.
 });

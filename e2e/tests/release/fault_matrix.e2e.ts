@@ -34,6 +34,10 @@ const faultCases: FaultCase[] = [
     name: 'offline',
     apply: async ({ context }) => {
       await context.setOffline(true);
+      // The page hears of it in a task of its own: act only once it knows.
+      for (const page of context.pages()) {
+        await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+      }
       return () => context.setOffline(false);
     },
     message: text(locale, 'check_internet_connection'),
@@ -62,6 +66,12 @@ const faultCases: FaultCase[] = [
     { contentMayShow: true },
   ),
   faultCase('a dropped connection', { kind: 'drop' }),
+  // The e2e export is built with a short request time-out, so the hang outlasts it in time.
+  faultCase(
+    'an answer that hangs past the time-out',
+    { kind: 'hang' },
+    { message: text(locale, 'failure_timeout') },
+  ),
 ];
 
 const outcomes: string[] = [];

@@ -190,8 +190,10 @@ test.describe('the profile dialog from the keyboard', () => {
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByRole('button', { name: text(locale, 'logout') })).toBeVisible();
-      // The dialog's first control, not the dimmed layer behind it.
-      await expect(dialog.getByRole('radio').first()).toBeFocused();
+      // The dialog's first control, its close button in the top corner, not the dimmed layer
+      // behind it (the first "close" of the dialog).
+      const closes = dialog.getByRole('button', { name: text(locale, 'close'), exact: true });
+      await expect(closes.last()).toBeFocused();
       await page.keyboard.press('Escape');
       await expect(dialog).toHaveCount(0);
       await expect(badge).toBeFocused();

@@ -146,6 +146,13 @@ type CalendarFields = [
  * its calendar fields read back as they were written. Precision: microseconds.
  */
 export class DateTime {
+  /**
+   * 1970-01-01T00:00:00.000Z. Living as long as the class, it also keeps V8's shape of DateTime
+   * values, so that a full collection between two answers does not throw away the optimised
+   * date reading.
+   */
+  static readonly epoch: DateTime = new DateTime(0, 0, true);
+
   private cachedDate: Date | undefined;
 
   private constructor(

@@ -1,6 +1,7 @@
 import { combineHashes, deepEquals, deepHash, hashString } from '@/extensions/value_equality';
 import { DecodingError } from './decoding_error';
-import type { FieldKind, KindValue } from './field_kinds';
+import { mismatch } from './field_kinds';
+import type { FieldKind, KindValue, Reading } from './field_kinds';
 import { isJsonObject, jsonTypeName } from '@/models/json/json_value';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { textForm } from './text_form';
@@ -59,6 +60,31 @@ const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerC
 
 type Slots = Record<string, unknown>;
 
+/** A present field's value; the common kinds inline, the others by their kind. */
+function readPresent(
+  reading: Reading,
+  kind: FieldKind<unknown, boolean>,
+  raw: Exclude<JsonValue, null>,
+  owner: string,
+  key: string,
+): unknown {
+  switch (reading) {
+    case 'json':
+      return raw;
+    case 'text':
+      if (typeof raw === 'string') return raw;
+      throw mismatch(owner, key, 'a string', raw);
+    case 'boolean':
+      if (typeof raw === 'boolean') return raw;
+      throw mismatch(owner, key, 'a boolean', raw);
+    case 'integer':
+      if (typeof raw === 'number') return raw;
+      return kind.decode(raw, owner, key);
+    default:
+      return kind.decode(raw, owner, key);
+  }
+}
+
 /**
  * Declares an entity once; reading, writing, equality, hash, text form and copyWith follow
  * from the field list, in declaration order.
@@ -113,6 +139,8 @@ export function defineEntity<const F extends Fields>(name: string, fields: F): E
   const inherited = entries.map((e) => e.inherited);
   const count = entries.length;
 
+  const readings = kinds.map((kind) => kind.reading);
+
   const fromJson = (object: JsonObject): Entity<F> => {
     if (!isJsonObject(object)) {
       throw new DecodingError('(value)', name, `expected an object, got ${jsonTypeName(object)}`);
@@ -124,7 +152,10 @@ export function defineEntity<const F extends Fields>(name: string, fields: F): E
         inherited[i] && !Object.prototype.hasOwnProperty.call(object, key)
           ? undefined
           : object[key];
-      target[props[i]] = kinds[i].read(raw, name, key);
+      target[props[i]] =
+        raw === undefined || raw === null
+          ? kinds[i].absent(raw, name, key)
+          : readPresent(readings[i], kinds[i], raw, name, key);
     }
     return Object.freeze(target) as unknown as Entity<F>;
   };

@@ -9,7 +9,14 @@ export interface EntityReader<E> {
   fromJson(object: JsonObject): E;
 }
 
+/**
+ * The kinds the entity reader decodes inline, without calling the kind: most fields of an
+ * answer are of these, and an answer holds hundreds of thousands of fields.
+ */
+export type Reading = 'text' | 'integer' | 'boolean' | 'json' | 'other';
+
 interface KindSpec<T> {
+  readonly reading?: Reading;
   /** Reads a value that is present and not null. */
   decode(value: Exclude<JsonValue, null>, owner: string, key: string): T;
   /** The value of a missing key or JSON null. */
@@ -32,10 +39,7 @@ export class FieldKind<T, Optional extends boolean = boolean> {
   ) {}
 
   read(raw: JsonValue | undefined, owner: string, key: string): T {
-    if (raw === undefined || raw === null) {
-      if (!this.optional) throw new DecodingError(key, owner, `required, got ${jsonTypeName(raw)}`);
-      return this.spec.absent;
-    }
+    if (raw === undefined || raw === null) return this.absent(raw, owner, key);
     return this.spec.decode(raw, owner, key);
   }
 
@@ -52,6 +56,21 @@ export class FieldKind<T, Optional extends boolean = boolean> {
     return this.spec.normalise ? this.spec.normalise(value) : value;
   }
 
+  get reading(): Reading {
+    return this.spec.reading ?? 'other';
+  }
+
+  /** The value of a missing key or JSON null; fails for a required field. */
+  absent(raw: null | undefined, owner: string, key: string): T {
+    if (!this.optional) throw new DecodingError(key, owner, `required, got ${jsonTypeName(raw)}`);
+    return this.spec.absent;
+  }
+
+  /** Reads a value that is present and not null. */
+  decode(value: Exclude<JsonValue, null>, owner: string, key: string): T {
+    return this.spec.decode(value, owner, key);
+  }
+
   show(value: T): string | undefined {
     return this.spec.show && value !== undefined && value !== null
       ? this.spec.show(value)
@@ -61,7 +80,12 @@ export class FieldKind<T, Optional extends boolean = boolean> {
 
 export type KindValue<K> = K extends FieldKind<infer T, boolean> ? T : never;
 
-function mismatch(owner: string, key: string, expected: string, value: unknown): DecodingError {
+export function mismatch(
+  owner: string,
+  key: string,
+  expected: string,
+  value: unknown,
+): DecodingError {
   return new DecodingError(key, owner, `expected ${expected}, got ${jsonTypeName(value)}`);
 }
 
@@ -71,8 +95,10 @@ const same = <T>(value: T): JsonValue => value as JsonValue;
 function plainSpec<T extends JsonValue>(
   is: (value: JsonValue) => value is T,
   expected: string,
+  reading: Reading,
 ): KindSpec<T | undefined> {
   return {
+    reading,
     decode(value, owner, key) {
       if (!is(value)) throw mismatch(owner, key, expected, value);
       return value;
@@ -82,10 +108,15 @@ function plainSpec<T extends JsonValue>(
   };
 }
 
-const textSpec = plainSpec((value): value is string => typeof value === 'string', 'a string');
+const textSpec = plainSpec(
+  (value): value is string => typeof value === 'string',
+  'a string',
+  'text',
+);
 
 /** Integer part of any JSON number: 2.0 and 2.7 give 2. */
 const integerSpec: KindSpec<number | undefined> = {
+  reading: 'integer',
   decode(value, owner, key) {
     if (typeof value === 'number') return value;
     if (isJsonReal(value)) {
@@ -99,7 +130,11 @@ const integerSpec: KindSpec<number | undefined> = {
   encode: same,
 };
 
-const booleanSpec = plainSpec((value): value is boolean => typeof value === 'boolean', 'a boolean');
+const booleanSpec = plainSpec(
+  (value): value is boolean => typeof value === 'boolean',
+  'a boolean',
+  'boolean',
+);
 
 const dateTimeSpec: KindSpec<DateTime | undefined> = {
   decode(value, owner, key) {
@@ -113,6 +148,7 @@ const dateTimeSpec: KindSpec<DateTime | undefined> = {
 };
 
 const jsonSpec: KindSpec<JsonValue> = {
+  reading: 'json',
   decode: (value) => value,
   absent: null,
   encode: (value) => value,
@@ -162,6 +198,23 @@ function readNested<E>(
   }
 }
 
+/** An element of a list; the segment that names it is made only when it fails. */
+function readElement<E>(
+  type: EntityReader<E>,
+  list: JsonValue[],
+  index: number,
+  owner: string,
+  key: string,
+): E {
+  const value = list[index];
+  if (!isJsonObject(value)) throw mismatch(owner, `${key}[${index}]`, 'an object', value);
+  try {
+    return type.fromJson(value);
+  } catch (error) {
+    throw error instanceof DecodingError ? error.within(`${key}[${index}]`) : error;
+  }
+}
+
 export function entity<E extends { toJson(): JsonObject }>(
   type: EntityReader<E>,
   key?: string,
@@ -189,9 +242,8 @@ export function entityList<E extends { toJson(): JsonObject }>(
       decode(value, owner, jsonKey) {
         if (!Array.isArray(value)) throw mismatch(owner, jsonKey, 'an array', value);
         const items = new Array<E>(value.length);
-        for (let i = 0; i < value.length; i++) {
-          items[i] = readNested(type, value[i], owner, jsonKey, `${jsonKey}[${i}]`);
-        }
+        for (let i = 0; i < value.length; i++)
+          items[i] = readElement(type, value, i, owner, jsonKey);
         return Object.freeze(items);
       },
       absent: emptyList,

@@ -42,6 +42,28 @@ describe('parseJson', () => {
     expect(deepEquals(parseJson(text), expected)).toBe(true);
   });
 
+  // JSON.parse reads 100.0 as 100: such reals are told from integers of the same value by
+  // where they stand, and by the order of the text where that cannot tell.
+  it.each<[string, JsonValue]>([
+    ['{"a": 100, "b": 100.0}', { a: 100, b: new JsonReal(100) }],
+    ['{"a": 1e2, "b": [100, 2]}', { a: new JsonReal(100), b: [100, 2] }],
+    ['[1E2, 100, 2.50]', [new JsonReal(100), 100, new JsonReal(2.5)]],
+    ['[{"m": 100}, {"m": 100.0}, {"m": 100}]', [{ m: 100 }, { m: new JsonReal(100) }, { m: 100 }]],
+    [
+      '[100, 100.0, -0, -0.0, 0, 0.0]',
+      [100, new JsonReal(100), -0, new JsonReal(-0), 0, new JsonReal(0)],
+    ],
+    ['{"s": "x,100.0]", "n": 100, "t": "a\\":1.0}"}', { s: 'x,100.0]', n: 100, t: 'a":1.0}' }],
+    [
+      '{"x": {"a": 5}, "y": {"a": 100.0}, "x": {"a": 100}}',
+      { x: { a: 100 }, y: { a: new JsonReal(100) } },
+    ],
+    ['{"\\u0061": 2.0, "a": [2]}', { a: [2] }],
+    ['{"k\\"": 2.0, "n": 2}', { 'k"': new JsonReal(2), n: 2 }],
+  ])('tells the reals of %s from the integers', (text, expected) => {
+    expect(deepEquals(parseJson(text), expected)).toBe(true);
+  });
+
   it('reads strings starting with every control character on the marker path', () => {
     const escapes = Array.from({ length: 32 }, (_, c) => `"\\u${c.toString(16).padStart(4, '0')}"`);
     // The repeated name sends the text down the marker path.
@@ -81,7 +103,7 @@ describe('parseJson', () => {
     const strings = starts.join(',');
 
     it('is read through lossless-json, reals and repeated names in place', () => {
-      const value = parseJson(`{"s": [${strings}], "n": 1, "n": [2.0, 3]}`) as {
+      const value = parseJson(`{"s": [${strings}], "n": [2], "n": [2.0, 3]}`) as {
         s: string[];
         n: JsonValue;
       };
@@ -92,7 +114,7 @@ describe('parseJson', () => {
 
     it('is refused with the depth limit named when it nests too deep for it', () => {
       const levels = LOSSLESS_DEPTH_LIMIT + 1;
-      const text = `{"s": [${strings}], "n": 1, "n": ${'['.repeat(levels)}1.5${']'.repeat(levels)}}`;
+      const text = `{"s": [${strings}], "n": [1], "n": ${'['.repeat(levels)}1.0${']'.repeat(levels)}}`;
       expect(() => parseJson(text)).toThrow(
         new JsonSyntaxError(
           `JSON nested deeper than ${LOSSLESS_DEPTH_LIMIT} levels in a text that leaves no marker free`,

@@ -5,6 +5,12 @@ import { combineHashes, hashString } from '@/extensions/value_equality';
  * The server distinguishes 1 from 1.0, and so must we: JSON.parse alone would make both integers.
  */
 export class JsonReal {
+  /**
+   * Lives as long as the class: V8 forgets the shape of JsonReal values once a full collection
+   * finds none left, and then throws away the optimised code of the reader's walk.
+   */
+  static readonly zero = new JsonReal(0);
+
   constructor(readonly value: number) {}
 
   equals(other: unknown): boolean {

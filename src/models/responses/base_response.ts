@@ -15,10 +15,15 @@ function named<T>(typeName: string, convert: Converter<T>): NamedConverter<T> {
   return Object.assign(convert, { typeName });
 }
 
-function readEntity<E>(type: EntityReader<E>, value: JsonValue, segment: string): E {
+function dataSegment(index: number | undefined): string {
+  return index === undefined ? 'data' : `data[${index}]`;
+}
+
+/** `index` is the list position, if any: the segment naming it is made only on failure. */
+function readEntity<E>(type: EntityReader<E>, value: JsonValue, index?: number): E {
   if (!isJsonObject(value)) {
     throw new DecodingError(
-      segment,
+      dataSegment(index),
       'BaseResponse',
       `expected an object, got ${jsonTypeName(value)}`,
     );
@@ -26,19 +31,19 @@ function readEntity<E>(type: EntityReader<E>, value: JsonValue, segment: string)
   try {
     return type.fromJson(value);
   } catch (error) {
-    throw error instanceof DecodingError ? error.within(segment) : error;
+    throw error instanceof DecodingError ? error.within(dataSegment(index)) : error;
   }
 }
 
 /** The payload must be an object read as the entity. */
 export function entityConverter<E>(type: EntityReader<E>): NamedConverter<E> {
-  return named(type.entityName, (data) => readEntity(type, data, 'data'));
+  return named(type.entityName, (data) => readEntity(type, data));
 }
 
 /** JSON null gives no payload; anything else as entityConverter. */
 export function optionalEntityConverter<E>(type: EntityReader<E>): NamedConverter<E | undefined> {
   return named(`${type.entityName}?`, (data) =>
-    data === null ? undefined : readEntity(type, data, 'data'),
+    data === null ? undefined : readEntity(type, data),
   );
 }
 
@@ -46,7 +51,9 @@ export function optionalEntityConverter<E>(type: EntityReader<E>): NamedConverte
 export function listConverter<E>(type: EntityReader<E>): NamedConverter<readonly E[]> {
   return named(`List<${type.entityName}>`, (data) => {
     if (!Array.isArray(data)) return Object.freeze([]);
-    return Object.freeze(data.map((item, i) => readEntity(type, item, `data[${i}]`)));
+    const items = new Array<E>(data.length);
+    for (let i = 0; i < data.length; i++) items[i] = readEntity(type, data[i], i);
+    return Object.freeze(items);
   });
 }
 

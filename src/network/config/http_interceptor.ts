@@ -1,8 +1,10 @@
 import { currentLocale } from '@/config/localization';
+import { requestTimeoutMs } from '@/config/settings';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import type { HttpFailure, HttpRequest, Interceptor } from './http_types';
 
-export const REQUEST_TIMEOUT_MS = 60_000;
+/** 60 s unless the build says otherwise. */
+export const REQUEST_TIMEOUT_MS = requestTimeoutMs();
 
 /** The session as the HTTP client sees it. */
 export interface HttpSession {

@@ -6,3 +6,8 @@ import type { View } from 'react-native';
  * and take its touches, which is what blocks it there.
  */
 export function useInert(_node: RefObject<View | null>, _inert: boolean): void {}
+
+/** Devices keep focus where it was under a cover. */
+export function focusTakenByCover(): null {
+  return null;
+}

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLiveData } from '@/extensions/use_live_data';
 import { readableOn } from '@/ui/resources/themes/contrast';
 import { lightTheme } from '@/ui/resources/themes/themes';
+import { AppText } from '@/ui/widgets/app_text';
 import { useNativeAnimationDriver } from './animation_config';
 import { snackBarController, SNACK_BAR_EXIT_MS } from './snack_bar_controller';
 import type { SnackBarEntry } from './snack_bar_controller';
@@ -57,7 +58,9 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
         },
       ]}
     >
-      <Text style={[styles.text, { fontFamily: theme.fontFamily }]}>{entry.text}</Text>
+      <AppText size={14} color={UiColors.snackBarText} style={styles.text}>
+        {entry.text}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ok"
@@ -65,18 +68,14 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
         onPress={() => snackBarController.dismiss()}
         style={styles.action}
       >
-        <Text
-          style={[
-            styles.actionText,
-            {
-              // The primary on the default black; on a coloured bar it would not read.
-              color: readableOn(background, theme.colorScheme.primary),
-              fontFamily: theme.fontFamily,
-            },
-          ]}
+        <AppText
+          size={14}
+          weight="500"
+          // The primary on the default black; on a coloured bar it would not read.
+          color={readableOn(background, theme.colorScheme.primary)}
         >
           Ok
-        </Text>
+        </AppText>
       </Pressable>
     </Animated.View>
   );
@@ -108,7 +107,6 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 5, color: UiColors.appBarShadow }],
   },
-  text: { flex: 1, color: UiColors.snackBarText, fontSize: 14, paddingVertical: 14 },
+  text: { flex: 1, paddingVertical: 14 },
   action: { marginStart: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  actionText: { fontSize: 14, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
@@ -10,6 +10,11 @@ import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
 export const CONTENT_MAX_WIDTH = 560;
+
+/** The width a screen's content has: the window's, up to the column of a wide window. */
+export function useContentWidth(): number {
+  return Math.min(useWindowDimensions().width, CONTENT_MAX_WIDTH);
+}
 
 /**
  * Set inside a screen's safe area. A screen shown within another (the main screen's tabs)

@@ -190,10 +190,10 @@ describe('TeachersNotesScreen', () => {
       ring: styleOf(firstHostInside(within(card).getByTestId('note-ring'))).borderColor,
       shadow: (styleOf(card).boxShadow as readonly BoxShadowValue[])[0].color,
     }));
-    const neutral = { ring: '#ECFBFF', shadow: '#5C505033' };
+    const neutral = { ring: '#8A8F9C', shadow: '#5C505033' };
     expect(drawn).toEqual([
       { ring: '#E05D8A', shadow: '#E05D8A33' },
-      { ring: '#4CAF50', shadow: '#4CAF5033' },
+      { ring: '#43A047', shadow: '#43A04733' },
       neutral,
       neutral,
       neutral,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
@@ -10,6 +10,7 @@ import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenti
 import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
 import { UiColors } from '@/ui/core/ui_colors';
 import { filesUrl } from '@/utils/files_url';
+import { AppText } from '@/ui/widgets/app_text';
 import { Loader } from '@/ui/widgets/loader';
 
 type ImageResponse =
@@ -53,7 +54,11 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
         </View>
       );
     case 'failed':
-      return <Text style={styles.centred}>Error loading image</Text>;
+      return (
+        <AppText align="center" style={styles.centred}>
+          Error loading image
+        </AppText>
+      );
     case 'answered':
       if (imageResponse.image.status === 200 && imageResponse.image.uri) {
         return (
@@ -75,13 +80,16 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
           />
         );
       }
-      return <Text style={[styles.centred, styles.failed]}>{t('failed_to_load_image')}</Text>;
+      return (
+        <AppText size={10} color={UiColors.ink} align="center" style={styles.centred}>
+          {t('failed_to_load_image')}
+        </AppText>
+      );
   }
 }
 
 const styles = StyleSheet.create({
   waiting: { height: 165, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center', alignSelf: 'center' },
-  failed: { color: UiColors.ink, fontSize: 10 },
+  centred: { alignSelf: 'center' },
   picture: { width: '100%' },
 });

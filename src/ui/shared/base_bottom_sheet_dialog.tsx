@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeAnimationDriver } from '@/ui/core/animation_config';
 import { useFocusFirstControl } from '@/ui/core/initial_focus';
+import { pointerOnly } from '@/ui/core/pointer_only';
 import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
@@ -168,7 +169,7 @@ function SheetBody({
                 accessibilityRole="button"
                 accessibilityLabel={t('close')}
                 // A pointer target only: the keyboard's first stop is the sheet's own first control.
-                focusable={false}
+                {...pointerOnly}
                 testID="bottom-sheet-barrier"
                 onPress={close}
               />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusFirstControl } from '@/ui/core/initial_focus';
+import { pointerOnly } from '@/ui/core/pointer_only';
 import { InstanceProvider } from '@/ui/core/instance_state';
 import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
@@ -17,7 +18,7 @@ function Barrier({ close }: { close: () => void }): ReactNode {
       accessibilityRole="button"
       accessibilityLabel={t('close')}
       // A pointer target only: the keyboard's first stop is the dialog's own first control.
-      focusable={false}
+      {...pointerOnly}
       onPress={close}
     />
   );

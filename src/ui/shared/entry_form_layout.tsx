@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LiveData } from '@/extensions/live_data';
 import { useLiveData } from '@/extensions/use_live_data';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
+import { AppText } from '@/ui/widgets/app_text';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { CustomizedButton } from '@/ui/widgets/customized_button';
 import { ThemeWidget } from '@/ui/widgets/theme_widget';
+import { Palette } from '@/ui/resources/themes/palette';
 import { entryStyles } from './entry_styles';
 
 export interface EntryFormLayoutProps {
@@ -33,7 +35,7 @@ export function EntryFormLayout({
   return (
     <BaseScrollView>
       <ThemeWidget
-        builder={(theme) => (
+        builder={() => (
           <View style={entryStyles.page}>
             <AnimatedColumn
               mainAxisAlignment="space-between"
@@ -42,16 +44,13 @@ export function EntryFormLayout({
             >
               <View style={entryStyles.heading}>
                 <View style={styles.space64} />
-                <Text
-                  accessibilityRole="header"
-                  style={[entryStyles.title, { fontFamily: theme.fontFamily }]}
-                >
+                <AppText accessibilityRole="header" size={36} weight="500" color={Palette.black}>
                   {title}
-                </Text>
+                </AppText>
                 <View style={styles.space35} />
-                <Text style={[entryStyles.description, { fontFamily: theme.fontFamily }]}>
+                <AppText size={26} weight="500" color={Palette.black}>
                   {description}
-                </Text>
+                </AppText>
               </View>
               <View>
                 <View style={styles.space30} />
@@ -92,11 +91,9 @@ export function EntryActionButton({
       accessibilityLabel={label}
       style={entryStyles.fullWidth}
     >
-      <ThemeWidget
-        builder={(theme) => (
-          <Text style={[entryStyles.buttonLabel, { fontFamily: theme.fontFamily }]}>{label}</Text>
-        )}
-      />
+      <AppText size={16} weight="500" color={Palette.white}>
+        {label}
+      </AppText>
     </CustomizedButton>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Palette } from '@/ui/resources/themes/palette';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 import { AnimationType, ScaleFadeWidget } from '@/ui/widgets/scale_fade_widget';
 import type { ScaleFadeHandle } from '@/ui/widgets/scale_fade_widget';
 
@@ -50,6 +50,7 @@ export function SelectableChip({
         style={[styles.chip, selected ? styles.selected : styles.idle, style]}
       >
         <AppText
+          maxScale={fixedBoxScale}
           size={16}
           weight="500"
           align="center"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import type { FontWeight, TextStyleName } from '@/ui/resources/themes/app_theme';
@@ -13,7 +13,35 @@ export interface AppTextProps extends Omit<TextProps, 'style'> {
   readonly weight?: FontWeight | '300' | '700';
   readonly align?: TextStyle['textAlign'];
   readonly style?: StyleProp<TextStyle>;
+  /**
+   * The largest share of the system's font scale this text follows. Texts follow it fully
+   * (up to 200 %) where their box grows; a text in a box of fixed size takes `fixedBoxScale`.
+   */
+  readonly maxScale?: number;
   readonly children?: ReactNode;
+}
+
+/**
+ * The font scale a text in a box of fixed height or width may take: the boxes of the cards,
+ * chips and bars are sized for their text at up to 130 %; beyond that they would clip.
+ */
+export const fixedBoxScale = 1.3;
+
+/** A line of the app's font (Vazirmatn: ascent and descent of 3200 units to the 2048 of its em). */
+export const lineHeightRatio = 3200 / 2048;
+
+/** The system's font scale: 1 on the web, where the browser's zoom scales the whole page. */
+export function useFontScale(): number {
+  return useWindowDimensions().fontScale;
+}
+
+/**
+ * How many lines of text of `size` fit in `room` at the system's font scale (followed up to
+ * `maxScale`); at least one. A box of fixed height shows fewer lines of larger text.
+ */
+export function useLinesThatFit(room: number, size: number, maxScale = fixedBoxScale): number {
+  const scale = Math.min(Math.max(useFontScale(), 1), maxScale);
+  return Math.max(1, Math.floor(room / (size * lineHeightRatio * scale)));
 }
 
 /**
@@ -27,6 +55,7 @@ export function AppText({
   weight,
   align,
   style,
+  maxScale,
   children,
   ...rest
 }: AppTextProps): ReactNode {
@@ -35,6 +64,7 @@ export function AppText({
   return (
     <Text
       {...rest}
+      maxFontSizeMultiplier={maxScale}
       style={[
         {
           fontFamily: theme.fontFamily,

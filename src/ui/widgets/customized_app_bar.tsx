@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { UiColors } from '@/ui/core/ui_colors';
-import { lightTheme } from '@/ui/resources/themes/themes';
 import { AppBackButton } from './app_back_button';
+import { AppText, fixedBoxScale } from './app_text';
 
 /** The first character of a name, whole even outside the basic plane. */
 export function initialOf(name: string | undefined | null): string | undefined {
@@ -37,12 +37,20 @@ export function CustomizedAppBar({ title }: { title: string }): ReactNode {
   return (
     <View style={styles.bar}>
       <AppBackButton />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText
+        size={14}
+        color={UiColors.ink}
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.title}
+      >
         {title}
-      </Text>
+      </AppText>
       {initial ? (
         <View style={styles.badge} accessible accessibilityLabel={firstName} testID="user-badge">
-          <Text style={styles.badgeText}>{initial}</Text>
+          <AppText size={16} weight="600" color={UiColors.badgeText} maxScale={fixedBoxScale}>
+            {initial}
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -62,13 +70,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  title: {
-    flex: 1,
-    fontSize: 14,
-    color: UiColors.ink,
-    marginStart: 4,
-    fontFamily: lightTheme().fontFamily,
-  },
+  title: { flex: 1, marginStart: 4 },
   badge: {
     width: 36,
     height: 36,
@@ -77,11 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 8,
-  },
-  badgeText: {
-    color: UiColors.badgeText,
-    fontSize: 16,
-    fontWeight: '600',
-    fontFamily: lightTheme().fontFamily,
   },
 });

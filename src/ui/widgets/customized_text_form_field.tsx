@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { isRtl } from '@/config/localization';
@@ -14,6 +14,7 @@ import {
 } from '@/ui/core/text_form_field_borders';
 import { UiColors } from '@/ui/core/ui_colors';
 import { EyeIcon, EyeOffIcon } from '@/ui/resources/icons/icons';
+import { AppText } from './app_text';
 import { useFocusFormField } from './focus_form';
 import { useAppTheme } from './theme_widget';
 
@@ -88,18 +89,14 @@ export function CustomizedTextFormField({
           !enabled && styles.disabled,
         ]}
       >
-        <Text
-          style={[
-            styles.label,
-            {
-              color: focused ? UiColors.focusedFieldLabel : UiColors.fieldLabel,
-              fontFamily: theme.fontFamily,
-            },
-          ]}
+        <AppText
+          size={14}
+          weight="500"
+          color={focused ? UiColors.focusedFieldLabel : UiColors.fieldLabel}
           numberOfLines={1}
         >
           {label}
-        </Text>
+        </AppText>
         <View style={styles.row}>
           <TextInput
             ref={field}
@@ -150,7 +147,11 @@ export function CustomizedTextFormField({
           ) : null}
         </View>
       </View>
-      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      {errorText ? (
+        <AppText size={10} color={UiColors.errorText} style={styles.error}>
+          {errorText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -159,11 +160,10 @@ const styles = StyleSheet.create({
   wrapper: { width: '100%' },
   box: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 4 },
   disabled: { opacity: 0.7 },
-  label: { fontSize: 14, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingVertical: 6, minHeight: 36 },
   // 'auto' follows the writing direction: the start side in both Arabic and English.
   startAligned: { textAlign: 'auto' },
   reveal: { paddingStart: 8 },
-  error: { color: UiColors.errorText, fontSize: 10, marginTop: 4, marginStart: 12 },
+  error: { marginTop: 4, marginStart: 12 },
 });

@@ -36,16 +36,20 @@ export function FitText({
       </AppText>
       {natural === undefined ? (
         // The text at full size, out of sight and only until measured, gives the width it needs.
-        <View style={styles.measure} aria-hidden pointerEvents="none">
-          <AppText
-            variant={variant}
-            size={fullSize}
-            weight={rest.weight}
-            numberOfLines={1}
-            onLayout={(e) => setMeasured({ key: measureKey, width: e.nativeEvent.layout.width })}
-          >
-            {text}
-          </AppText>
+        // The holder clips it, so the wide measuring row never widens a scroll area around it
+        // (in right to left that would shift a pager's pages).
+        <View style={styles.holder} aria-hidden pointerEvents="none">
+          <View style={styles.measure}>
+            <AppText
+              variant={variant}
+              size={fullSize}
+              weight={rest.weight}
+              numberOfLines={1}
+              onLayout={(e) => setMeasured({ key: measureKey, width: e.nativeEvent.layout.width })}
+            >
+              {text}
+            </AppText>
+          </View>
         </View>
       ) : null}
     </View>
@@ -54,6 +58,7 @@ export function FitText({
 
 const styles = StyleSheet.create({
   room: { flexShrink: 1, minWidth: 0 },
+  holder: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
   measure: {
     position: 'absolute',
     opacity: 0,

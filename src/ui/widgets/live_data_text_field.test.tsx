@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LiveData } from '@/extensions/live_data';
 import { FormzText } from '@/models/formz/formz_text';
@@ -67,11 +69,20 @@ describe('LiveDataTextField', () => {
     expect(screen.getByLabelText('User name').props.value).toBe('abc');
   });
 
+  /** The style of the nearest box around the label that draws a border. */
+  const framing = (label: ReactTestInstance) => {
+    for (let node = label.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+      if (typeof node.type === 'string' && style?.borderWidth !== undefined) return style;
+    }
+    return undefined;
+  };
+
   it('the label and border follow the focus', async () => {
     const box = await show(setUp());
     const look = () => ({
       label: StyleSheet.flatten(screen.getByText('User name').props.style).color,
-      border: StyleSheet.flatten(screen.getByText('User name').parent?.parent?.props.style),
+      border: framing(screen.getByText('User name')),
     });
     expect(look().label).toBe('#6B7280');
     expect(look().border).toMatchObject({

@@ -4,8 +4,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useDomListeners } from '@/ui/core/dom_listeners';
+import { pointerOnly } from '@/ui/core/pointer_only';
 import { Palette } from '@/ui/resources/themes/palette';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
 export const WHEEL_ROW_HEIGHT = 44;
 const VISIBLE_ROWS = 5;
@@ -143,11 +144,14 @@ export function DateWheel({
         renderItem={({ item, index: at }) => (
           <Pressable
             accessible={false}
-            focusable={false}
+            // The wheel itself is the one stop; its rows take pointer taps only.
+            {...pointerOnly}
             onPress={() => choose(at)}
             style={styles.row}
           >
             <AppText
+              // The wheel's rows are of fixed height: 130 % of the chosen 20 still fits in 44.
+              maxScale={fixedBoxScale}
               size={item === value ? 20 : 17}
               weight={item === value ? '600' : '400'}
               color={item === value ? Palette.ink : Palette.fieldText}

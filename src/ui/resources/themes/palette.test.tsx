@@ -34,6 +34,9 @@ describe('Palette colours of controls', () => {
     ['password reveal icon', Palette.fieldText, Palette.white],
     ['keyboard focus ring', Palette.primaryText, Palette.white],
     ['language choice border', Palette.primaryText, Palette.white],
+    ["ring of a negative teacher's note", Palette.danger, Palette.white],
+    ["ring of a positive teacher's note", Palette.positive, Palette.white],
+    ["ring of any other teacher's note", Palette.noteRingNeutral, Palette.white],
   ])('%s reaches 3:1', (_use, colour, background) => {
     expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(3);
   });

@@ -16,8 +16,13 @@ export const Palette = {
   lightCircle: '#FAFAFA',
   shadow: '#5C5050',
   transparent: 'transparent',
-  /** Green 500 of the Material palette: the colour of a positive teacher's note. */
-  positive: '#4CAF50',
+  /**
+   * Green 600 of the Material palette: the colour of a positive teacher's note. Its ring is the
+   * note's only mark of type, so it takes the shade that stands out from white at 3:1 (3.3:1).
+   */
+  positive: '#43A047',
+  /** The ring of a teacher's note of no named type: neutral grey, 3.2:1 on the white card. */
+  noteRingNeutral: '#8A8F9C',
   /** The ring on an announcement card. */
   ringGrey: '#707070',
   /** The deep blue of the label strip over whiteboard pictures. */

@@ -8,7 +8,7 @@ import { AnnouncementsDetailsArgs } from '@/router/route_args';
 import { languageProps } from '@/ui/core/text_language';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 import { RingWidget } from '@/ui/widgets/ring_widget';
 
 const ANNOUNCEMENT_CARD_HEIGHT = 160;
@@ -32,15 +32,34 @@ export function AnnouncementCard({ announcement }: { announcement: Announcement 
       <View style={styles.card}>
         <View style={styles.top}>
           {/* A fixed Arabic text of this layout, not a translation. */}
-          <AppText size={12} color={Palette.fieldText} {...languageProps('ar')}>
+          <AppText
+            size={12}
+            color={Palette.fieldText}
+            maxScale={fixedBoxScale}
+            {...languageProps('ar')}
+          >
             عنوان ثانوي
           </AppText>
           <RingWidget size={30} borderColor={Palette.ringGrey} />
         </View>
-        <AppText size={18} color={Palette.ink} numberOfLines={1} style={styles.title}>
+        <AppText
+          size={18}
+          color={Palette.ink}
+          numberOfLines={1}
+          maxScale={fixedBoxScale}
+          style={styles.title}
+        >
           {title}
         </AppText>
-        <AppText size={16} color={Palette.ink} numberOfLines={2} style={styles.description}>
+        {/* The card keeps its height (the list is laid out by it): one line of the description,
+            the whole of it in the details. */}
+        <AppText
+          size={16}
+          color={Palette.ink}
+          numberOfLines={1}
+          maxScale={fixedBoxScale}
+          style={styles.description}
+        >
           {announcement.description ?? ''}
         </AppText>
       </View>

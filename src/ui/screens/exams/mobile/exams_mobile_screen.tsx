@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
 import { appRouter, ExamDetails } from '@/router/app_router';
@@ -44,7 +45,7 @@ export function ExamsMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(ExamsViewModel);
   const collections = useLiveData(viewModel.params.examCollections);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   // As many 165-wide cards as fit between the margins, the grid wrapping like a row of chips.
   const columns = Math.max(
     1,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
 export const EXAM_COLLECTION_CARD_WIDTH = 165;
 
@@ -27,12 +27,12 @@ export function ExamCard({
     >
       <View style={styles.card}>
         {title ? (
-          <AppText size={16} align="center" numberOfLines={1}>
+          <AppText maxScale={fixedBoxScale} size={16} align="center" numberOfLines={1}>
             {title}
           </AppText>
         ) : null}
         <View style={styles.space8} />
-        <AppText size={14} align="center" color={Palette.fieldText}>
+        <AppText maxScale={fixedBoxScale} size={14} align="center" color={Palette.fieldText}>
           100%
         </AppText>
       </View>

@@ -5,23 +5,39 @@ import { subjectNameOf } from '@/extensions/class_extension';
 import type { Homework } from '@/models/data/homework/homework';
 import { Palette } from '@/ui/resources/themes/palette';
 import { SvgPicture } from '@/ui/resources/svgs';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale, lineHeightRatio, useLinesThatFit } from '@/ui/widgets/app_text';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
 
 const cardEdge = withOpacity(Palette.border, 0.45);
+const CONTENT_SIZE = 18;
+/** The tile holds four lines of the homework's text at its own size; larger text, fewer lines. */
+const CONTENT_ROOM = 4 * CONTENT_SIZE * lineHeightRatio;
 
 /** One of today's homeworks; it has no tap action. */
 export function HomeHomeworkCard({ homework }: { homework: Homework }): ReactNode {
   const subject = subjectNameOf(homework.schoolClass);
+  const contentLines = useLinesThatFit(CONTENT_ROOM, CONTENT_SIZE);
   return (
     <View style={styles.card} testID="homework-card">
       <View style={styles.top}>
-        <AppText size={12} color={Palette.fieldText} numberOfLines={1} style={styles.subject}>
+        <AppText
+          size={12}
+          color={Palette.fieldText}
+          numberOfLines={1}
+          maxScale={fixedBoxScale}
+          style={styles.subject}
+        >
           {subject ?? ''}
         </AppText>
         <SvgPicture name="rounded-square" height={18} />
       </View>
-      <AppText size={18} color={Palette.ink} numberOfLines={4} style={styles.content}>
+      <AppText
+        size={CONTENT_SIZE}
+        color={Palette.ink}
+        numberOfLines={contentLines}
+        maxScale={fixedBoxScale}
+        style={styles.content}
+      >
         {homework.content ?? ''}
       </AppText>
       <View style={styles.bottom}>

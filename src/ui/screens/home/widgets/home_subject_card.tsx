@@ -8,20 +8,20 @@ import { Palette } from '@/ui/resources/themes/palette';
 import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
 import { SubjectIcon } from '@/ui/shared/subject_icon';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
 /** The period's times exactly as the server wrote them; a missing one is empty text. */
 export function ClassTimePopUpContent({ period }: { period: WeeklyScheduleDayItem }): ReactNode {
   const { t } = useTranslation();
   return (
     <View style={styles.popUp} testID="class-time">
-      <AppText size={18} weight="600" align="center" color={Palette.ink}>
+      <AppText maxScale={fixedBoxScale} size={18} weight="600" align="center" color={Palette.ink}>
         {t('class_time')}
       </AppText>
-      <AppText align="center" color={Palette.ink}>
+      <AppText maxScale={fixedBoxScale} align="center" color={Palette.ink}>
         {`${t('from')}:\t${period.fromTime ?? ''}`}
       </AppText>
-      <AppText align="center" color={Palette.ink}>
+      <AppText maxScale={fixedBoxScale} align="center" color={Palette.ink}>
         {`${t('to')}:\t${period.toTime ?? ''}`}
       </AppText>
     </View>
@@ -52,7 +52,14 @@ export function HomeSubjectCard({ period }: { period: WeeklyScheduleDayItem }): 
       <View style={styles.card}>
         {subject.svgIcon ? <SubjectIcon svgIcon={subject.svgIcon} size={32} /> : null}
         {name !== undefined ? (
-          <AppText size={12} weight="500" color={Palette.ink} align="center" numberOfLines={2}>
+          <AppText
+            maxScale={fixedBoxScale}
+            size={12}
+            weight="500"
+            color={Palette.ink}
+            align="center"
+            numberOfLines={2}
+          >
             {name}
           </AppText>
         ) : null}

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/ui/core/standard_screen';
 import { subjectNameOf } from '@/extensions/class_extension';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { appRouter, WhiteboardImageViewer } from '@/router/app_router';
@@ -25,7 +26,7 @@ export function openWhiteboard(whiteboard: Whiteboard): void {
 /** One whiteboard picture as a tile with its subject on a strip across the top; opens the viewer. */
 export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }): ReactNode {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const subject = subjectNameOf(whiteboard.schoolClass);
   return (
     <AnimatedGesture

@@ -7,6 +7,7 @@ import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
+import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { HomeworksViewModel } from '@/ui/screens/homeworks/viewmodels/homeworks_viewmodel';
@@ -31,42 +32,46 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
   const loadState = useLiveData(homeworksLoad.state);
   const showsCards = loadState.kind === 'loaded' && list.length > 0;
 
+  // The column spreads over a tall page; a short window (a landscape phone, a zoomed browser)
+  // scrolls it instead of cutting the card off.
   return (
-    <AnimatedColumn mainAxisAlignment="space-evenly" crossAxisAlignment="stretch">
-      <View style={styles.header}>
-        <View style={styles.space23} />
-        {screenTitle(t('all_homeworks'))}
-        <View style={styles.space14} />
-        <DateFilter date={date} onChange={(picked) => void viewModel.getAllHomeworks(picked)} />
-      </View>
-      <View style={styles.cards}>
-        <ContentStateView
-          load={homeworksLoad}
-          onRetry={() => void viewModel.getAllHomeworks()}
-          isEmpty={list.length === 0}
-          empty={<EmptyHomeworks date={date} />}
-        >
-          <HomeworksPager
-            controller={controller}
-            items={list}
-            height={HOMEWORK_CARD_AREA_HEIGHT}
-            label={t('all_homeworks')}
-            pageLabel={(index) =>
-              t('homework_page', { number: String(index + 1), count: String(list.length) })
-            }
-            renderPage={(homework) => (
-              <HomeworkCard
-                homework={homework}
-                onSolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), true)}
-                onUnsolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), false)}
-              />
-            )}
-          />
-        </ContentStateView>
-      </View>
-      <View style={styles.space45} />
-      {showsCards ? <PageIndicator controller={controller} count={list.length} /> : <View />}
-    </AnimatedColumn>
+    <BaseScrollView>
+      <AnimatedColumn mainAxisAlignment="space-evenly" crossAxisAlignment="stretch">
+        <View style={styles.header}>
+          <View style={styles.space23} />
+          {screenTitle(t('all_homeworks'))}
+          <View style={styles.space14} />
+          <DateFilter date={date} onChange={(picked) => void viewModel.getAllHomeworks(picked)} />
+        </View>
+        <View style={styles.cards}>
+          <ContentStateView
+            load={homeworksLoad}
+            onRetry={() => void viewModel.getAllHomeworks()}
+            isEmpty={list.length === 0}
+            empty={<EmptyHomeworks date={date} />}
+          >
+            <HomeworksPager
+              controller={controller}
+              items={list}
+              height={HOMEWORK_CARD_AREA_HEIGHT}
+              label={t('all_homeworks')}
+              pageLabel={(index) =>
+                t('homework_page', { number: String(index + 1), count: String(list.length) })
+              }
+              renderPage={(homework) => (
+                <HomeworkCard
+                  homework={homework}
+                  onSolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), true)}
+                  onUnsolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), false)}
+                />
+              )}
+            />
+          </ContentStateView>
+        </View>
+        <View style={styles.space45} />
+        {showsCards ? <PageIndicator controller={controller} count={list.length} /> : <View />}
+      </AnimatedColumn>
+    </BaseScrollView>
   );
 }
 

@@ -10,11 +10,27 @@ import { CheckMarkIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
 import { SubjectIcon } from '@/ui/shared/subject_icon';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale, useLinesThatFit } from '@/ui/widgets/app_text';
 import { CustomizedButton } from '@/ui/widgets/customized_button';
+import { FitText } from '@/ui/widgets/fit_text';
 import { cardDesign } from './homework_card_design';
 
 export const HOMEWORK_CARD_AREA_HEIGHT = 320;
+const CARD_HEIGHT = 274;
+const CARD_PADDING = 18;
+const HEADING_HEIGHT = 32;
+const SPACE_BELOW_HEADING = 50;
+const CONTENT_SIZE = 28;
+const BUTTON_WIDTH = 158;
+const BUTTON_SIDE_PADDING = 8;
+const CHECK_SIZE = 18;
+const CHECK_GAP = 17;
+// The label's room is said outright: a centred one-line text in a web flex column would
+// otherwise take its whole width and run past the button's sides.
+const LABEL_ROOM = BUTTON_WIDTH - 2 * BUTTON_SIDE_PADDING;
+const CHECK_ROOM = CHECK_SIZE + CHECK_GAP;
+/** The card's height left for the homework's text. */
+export const CONTENT_ROOM = CARD_HEIGHT - 2 * CARD_PADDING - HEADING_HEIGHT - SPACE_BELOW_HEADING;
 
 export interface HomeworkCardProps {
   homework: Homework;
@@ -31,6 +47,7 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
   const [design] = useState(() => cardDesign(getHomeworkStatuses(homework)));
   const subject = homework.schoolClass?.lesson?.unit?.subject;
   const label = t(design.labelKey);
+  const contentLines = useLinesThatFit(CONTENT_ROOM, CONTENT_SIZE);
 
   const onPressed = () => {
     if (design.status === HomeworkStatus.notSolvedAndNotCorrected) onSolve();
@@ -52,6 +69,7 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
             weight="300"
             color={Palette.fieldText}
             numberOfLines={1}
+            maxScale={fixedBoxScale}
             style={styles.subjectName}
           >
             {subject?.name ?? ''}
@@ -59,7 +77,13 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           {subject?.svgIcon ? <SubjectIcon svgIcon={subject.svgIcon} size={32} /> : null}
         </View>
         <View style={styles.space50} />
-        <AppText size={28} weight="600" color={Palette.ink} numberOfLines={4}>
+        <AppText
+          size={CONTENT_SIZE}
+          weight="600"
+          color={Palette.ink}
+          numberOfLines={contentLines}
+          maxScale={fixedBoxScale}
+        >
           {homework.content ?? ''}
         </AppText>
       </View>
@@ -74,11 +98,18 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           style={styles.button}
         >
           <View style={styles.labelRow}>
-            {design.checkMark ? <CheckMarkIcon size={18} color={Palette.white} /> : null}
+            {design.checkMark ? <CheckMarkIcon size={CHECK_SIZE} color={Palette.white} /> : null}
             {design.checkMark ? <View style={styles.space17} /> : null}
-            <AppText size={14} weight="500" color={Palette.white} align="center">
-              {label}
-            </AppText>
+            {/* One line in the 158-wide button: a longer label ("Solved and corrected" beside
+                its check mark) shrinks to the room rather than wrapping. */}
+            <FitText
+              text={label}
+              size={14}
+              weight="500"
+              color={Palette.white}
+              align="center"
+              style={{ maxWidth: design.checkMark ? LABEL_ROOM - CHECK_ROOM : LABEL_ROOM }}
+            />
           </View>
         </CustomizedButton>
       </View>
@@ -88,14 +119,17 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
 
 const styles = StyleSheet.create({
   area: {
+    alignSelf: 'stretch',
     height: HOMEWORK_CARD_AREA_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: 291,
-    height: 274,
-    padding: 18,
+    // On the narrowest phones a page is narrower than the card: the card keeps to its page.
+    maxWidth: '100%',
+    height: CARD_HEIGHT,
+    padding: CARD_PADDING,
     borderRadius: 18,
     borderWidth: 1,
     borderStyle: 'dashed',
@@ -109,16 +143,26 @@ const styles = StyleSheet.create({
       },
     ],
   },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: {
+    height: HEADING_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   subjectName: { flexShrink: 1 },
-  space50: { height: 50 },
+  space50: { height: SPACE_BELOW_HEADING },
   buttonArea: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  button: { width: 158 },
-  buttonShape: { paddingTop: 10, paddingBottom: 12, paddingHorizontal: 8, borderRadius: 34 },
+  button: { width: BUTTON_WIDTH },
+  buttonShape: {
+    paddingTop: 10,
+    paddingBottom: 12,
+    paddingHorizontal: BUTTON_SIDE_PADDING,
+    borderRadius: 34,
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  space17: { width: 17 },
+  space17: { width: CHECK_GAP },
 });

@@ -67,8 +67,10 @@ export function LanguageRow(): ReactNode {
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 6 },
+  // A narrow dialog puts the choices under the label rather than past its side.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/ui/resources/themes/palette';
 import { navigationShadowColour } from './shadows';
-import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 import { DecorativePicture } from './decorative_picture';
 import type { MainTab } from './main_tabs';
 
@@ -28,7 +28,6 @@ export function MainBottomBar({
   onSelect: (index: number) => void;
 }): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {tabs.map((tab, index) => {
@@ -46,9 +45,15 @@ export function MainBottomBar({
             {selected ? (
               <View style={styles.pill}>
                 <TabPicture tab={tab} active />
-                <Text style={[styles.pillText, { fontFamily: theme.fontFamily }]} numberOfLines={1}>
+                <AppText
+                  size={10}
+                  weight="500"
+                  color={Palette.primaryText}
+                  numberOfLines={1}
+                  maxScale={fixedBoxScale}
+                >
                   {t(tab.name)}
-                </Text>
+                </AppText>
               </View>
             ) : (
               <View style={styles.circle}>
@@ -90,5 +95,4 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: Palette.secondary,
   },
-  pillText: { color: Palette.primaryText, fontSize: 10, fontWeight: '500' },
 });

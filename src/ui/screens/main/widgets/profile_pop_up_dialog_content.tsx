@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TenantController } from '@/controllers/tenant_controller';
 import { UserExtension } from '@/extensions/user_extension';
@@ -14,7 +14,7 @@ import { LanguageRow } from './language_row';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { FitText } from '@/ui/widgets/fit_text';
-import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { AppText } from '@/ui/widgets/app_text';
 
 export interface ProfilePopUpDialogContentProps {
   user: User;
@@ -25,6 +25,9 @@ export interface ProfilePopUpDialogContentProps {
 function closeDialog(): void {
   if (!closeTopOverlay()) appRouter.pop();
 }
+
+/** The dialog's texts: ink, regular weight, centred. */
+const ink = { color: Palette.ink, weight: '400', align: 'center' } as const;
 
 function Divider(): ReactNode {
   return <View style={styles.divider} />;
@@ -45,45 +48,52 @@ export function ProfilePopUpDialogContent({
   onSignOut,
 }: ProfilePopUpDialogContentProps): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
-  const font = { fontFamily: theme.fontFamily };
   const fullName =
     user.firstName !== undefined && user.lastName !== undefined
       ? `${user.firstName} ${user.lastName}`
       : undefined;
   return (
     <View style={styles.dialog}>
+      {/* First in the page although drawn in the corner: the keyboard meets it where it is seen. */}
+      <View style={styles.close}>
+        <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
+          <CloseIcon size={20} color={Palette.black} />
+        </AnimatedGesture>
+      </View>
       <View style={styles.content}>
         <BaseScrollView>
           <View style={styles.column}>
             {fullName !== undefined ? (
-              <Text accessibilityRole="header" style={[styles.fullName, font]}>
+              <AppText accessibilityRole="header" {...ink} size={34} weight="500">
                 {fullName}
-              </Text>
+              </AppText>
             ) : null}
-            <Text style={[styles.text18, font]}>{UserExtension.classSection(user)}</Text>
-            <Text style={[styles.text18, font]}>{TenantController.getTenant()}</Text>
+            <AppText {...ink} size={18}>
+              {UserExtension.classSection(user)}
+            </AppText>
+            <AppText {...ink} size={18}>
+              {TenantController.getTenant()}
+            </AppText>
             <Divider />
             <NameRow label={t('username')} value={user.username ?? ''} />
             <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
             <Divider />
-            <Text style={[styles.text16, font]}>{t('change_password_note')}</Text>
+            <AppText {...ink} size={16}>
+              {t('change_password_note')}
+            </AppText>
             <Divider />
             <LanguageRow />
             <Divider />
             <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
               <View style={styles.signOut}>
                 <DecorativePicture name="logout" height={20} />
-                <Text style={[styles.signOutText, font]}>{t('logout')}</Text>
+                <AppText size={16} weight="400" color={Palette.dangerText}>
+                  {t('logout')}
+                </AppText>
               </View>
             </AnimatedGesture>
           </View>
         </BaseScrollView>
-      </View>
-      <View style={styles.close}>
-        <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
-          <CloseIcon size={20} color={Palette.black} />
-        </AnimatedGesture>
       </View>
     </View>
   );
@@ -101,9 +111,6 @@ const styles = StyleSheet.create({
   },
   content: { height: 400 },
   column: { alignItems: 'center', gap: 12 },
-  fullName: { color: Palette.ink, fontSize: 34, fontWeight: '500', textAlign: 'center' },
-  text18: { color: Palette.ink, fontSize: 18, fontWeight: '400', textAlign: 'center' },
-  text16: { color: Palette.ink, fontSize: 16, fontWeight: '400', textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: Palette.mutedText },
   row: {
     alignSelf: 'stretch',
@@ -112,7 +119,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   signOut: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  signOutText: { color: Palette.dangerText, fontSize: 16, fontWeight: '400' },
   // Top-left in English; mirrored with the rest of the dialog in Arabic.
-  close: { position: 'absolute', top: 10, start: 10 },
+  close: { position: 'absolute', top: 10, start: 10, zIndex: 1 },
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BellIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { barShadowColour } from './shadows';
 import { DecorativePicture } from './decorative_picture';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { useAppTheme } from '@/ui/widgets/theme_widget';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
 export interface WelcomeCustomizedAppBarProps {
   firstName?: string;
@@ -24,17 +24,20 @@ export function WelcomeCustomizedAppBar({
   onNotifications,
 }: WelcomeCustomizedAppBarProps): ReactNode {
   const { t } = useTranslation();
-  const theme = useAppTheme();
   const initial = firstName ? Array.from(firstName)[0] : '';
   return (
     <View style={styles.bar}>
-      <Text
+      <AppText
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.greeting, { fontFamily: theme.fontFamily }]}
+        size={18}
+        weight="500"
+        color={Palette.ink}
+        maxScale={fixedBoxScale}
+        style={styles.greeting}
       >
         {t('welcome', { model: ' ' + (firstName ?? '') })}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <AnimatedGesture accessibilityLabel={t('notifications')} onTap={onNotifications}>
           <BellIcon size={24} color={Palette.primary} />
@@ -44,7 +47,9 @@ export function WelcomeCustomizedAppBar({
         </AnimatedGesture>
         <AnimatedGesture accessibilityLabel={t('profile')} onTap={onProfile} testID="profile-badge">
           <View style={styles.badge}>
-            <Text style={[styles.badgeText, { fontFamily: theme.fontFamily }]}>{initial}</Text>
+            <AppText size={18} weight="600" color={Palette.primaryText} maxScale={fixedBoxScale}>
+              {initial}
+            </AppText>
           </View>
         </AnimatedGesture>
       </View>
@@ -62,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 12, color: barShadowColour }],
   },
-  greeting: { flexShrink: 1, color: Palette.ink, fontSize: 18, fontWeight: '500' },
+  greeting: { flexShrink: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   badge: {
     width: 40,
@@ -72,5 +77,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.secondary,
   },
-  badgeText: { color: Palette.primaryText, fontSize: 18, fontWeight: '600' },
 });

@@ -7,14 +7,15 @@ import { EntranceList } from '@/ui/shared/entrance_list';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { NotificationsViewModel } from '@/ui/screens/notifications/viewmodels/notifications_viewmodel';
 import {
-  NOTIFICATION_CARD_LENGTH,
   NotificationCard,
+  useNotificationCardLength,
 } from '@/ui/screens/notifications/widgets/notification_card';
 
 export function NotificationsMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(NotificationsViewModel);
   const notifications = useLiveData(viewModel.params.notifications);
+  const itemLength = useNotificationCardLength();
   return (
     <EntranceList
       header={[<CustomizedAppBar key="bar" title={t('notification')} />]}
@@ -22,7 +23,7 @@ export function NotificationsMobileScreen(): ReactNode {
       keyOf={(notification, index) => `${notification.id}:${index}`}
       renderItem={(notification) => <NotificationCard notification={notification} />}
       load={viewModel.params.notificationsLoad}
-      itemLength={NOTIFICATION_CARD_LENGTH}
+      itemLength={itemLength}
       onRetry={() => void viewModel.getNotifications()}
       testID="notifications-list"
     />

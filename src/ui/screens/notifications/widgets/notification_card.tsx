@@ -6,12 +6,20 @@ import { formatDate } from '@/extensions/date_extension';
 import type { Notification } from '@/models/data/notification/notification';
 import { Palette } from '@/ui/resources/themes/palette';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, useFontScale } from '@/ui/widgets/app_text';
 
 export const NOTIFICATION_CARD_HEIGHT = 122;
 const CARD_MARGIN = 8;
 /** What one card takes in a list, its margins above and below included. */
 export const NOTIFICATION_CARD_LENGTH = NOTIFICATION_CARD_HEIGHT + 2 * CARD_MARGIN;
+
+/**
+ * The card's fixed length for the list while the texts are at their own size; with the
+ * system's text made larger the cards grow to their text, so the list measures them.
+ */
+export function useNotificationCardLength(): number | undefined {
+  return useFontScale() > 1 ? undefined : NOTIFICATION_CARD_LENGTH;
+}
 
 /** The white card of a notification or a teacher's note, its shadow in `shadowColour` at 20%. */
 export function NotificationCardBox({
@@ -58,7 +66,7 @@ export function NotificationCard({ notification }: { notification: Notification 
 
 const styles = StyleSheet.create({
   box: {
-    height: NOTIFICATION_CARD_HEIGHT,
+    minHeight: NOTIFICATION_CARD_HEIGHT,
     marginHorizontal: 24,
     marginVertical: CARD_MARGIN,
     paddingHorizontal: 16,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import { Palette } from '@/ui/resources/themes/palette';
 import { SubjectIcon } from '@/ui/shared/subject_icon';
-import { AppText } from '@/ui/widgets/app_text';
+import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 import { barShadowColour } from '@/ui/screens/main/widgets/shadows';
 
 /** Shown in label and badge for a period the server sent without its number. */
@@ -14,7 +14,7 @@ export const UNKNOWN_PERIOD = '\u2013';
 function buildNumberWidget(nthClass: number | undefined): ReactNode {
   return (
     <View style={styles.badge} testID="period-number">
-      <AppText size={11} weight="700">
+      <AppText maxScale={fixedBoxScale} size={11} weight="700">
         {nthClass === undefined ? UNKNOWN_PERIOD : String(nthClass)}
       </AppText>
     </View>
@@ -28,13 +28,13 @@ export function WeeklyScheduleSubjectCard({ item }: { item: WeeklyScheduleDayIte
   return (
     <View style={styles.card} testID="period-card">
       <View style={styles.texts}>
-        <AppText size={12} color={Palette.fieldText}>
+        <AppText maxScale={fixedBoxScale} size={12} color={Palette.fieldText}>
           {item.nthClass === undefined ? UNKNOWN_PERIOD : t(`nth_class_${item.nthClass}`)}
         </AppText>
         <View style={styles.row}>
           {buildNumberWidget(item.nthClass)}
           {subject !== undefined ? (
-            <AppText size={18} numberOfLines={1} style={styles.name}>
+            <AppText maxScale={fixedBoxScale} size={18} numberOfLines={1} style={styles.name}>
               {subject.name ?? ''}
             </AppText>
           ) : null}

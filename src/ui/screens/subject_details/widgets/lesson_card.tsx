@@ -8,6 +8,12 @@ import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
 
 /** Only the exact text "0" means the class has not begun the lesson; no rate counts as begun. */
+/**
+ * The timeline's rows are of fixed height (the list is laid out by it): two boxes of 16 above and
+ * below a 20-high line, 18 apart, fill 122 of the row's 128, so their texts grow by 15 % at most.
+ */
+const LESSON_TEXT_SCALE = 1.15;
+
 export function isLessonStarted(lesson: Lesson): boolean {
   return lesson.totalCompletionRate !== '0';
 }
@@ -36,7 +42,13 @@ export function LessonCard({
       <View style={styles.branchRow} aria-hidden importantForAccessibility="no-hide-descendants">
         {/* Invisible, but holds its place so every name box sits at the same height. */}
         <View style={styles.branch}>
-          <AppText color={Palette.ink} size={14} align="center" style={styles.nameText}>
+          <AppText
+            maxScale={LESSON_TEXT_SCALE}
+            color={Palette.ink}
+            size={14}
+            align="center"
+            style={styles.nameText}
+          >
             الواجب
           </AppText>
         </View>
@@ -48,6 +60,7 @@ export function LessonCard({
             testID="lesson-name-box"
           >
             <AppText
+              maxScale={LESSON_TEXT_SCALE}
               size={14}
               color={started ? Palette.white : Palette.mutedTextOnWhite}
               align="center"

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Subject } from '@/models/data/subject/subject';
 import { appRouter, SubjectDetails } from '@/router/app_router';
@@ -26,7 +27,7 @@ export function SubjectsMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(SubjectsViewModel);
   const subjects = useLiveData(viewModel.params.subjects);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const cell = Math.max(0, (width - 2 * SIDE_MARGIN - GAP * (COLUMNS - 1)) / COLUMNS);
   const open = (subject: Subject) =>
     appRouter.push(SubjectDetails(new SubjectDetailsArgs({ subject })));

@@ -37,9 +37,11 @@ export function SubjectCard({
       onTap={onTap}
       accessibilityLabel={`${name}, ${count}`}
       testID="subject-card"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: size, minHeight: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <View style={[styles.card, { width: side, height: side }]}>
+      {/* Square where the cell has room for the card's content; a narrow phone or larger text
+          makes it taller rather than drawing the texts over its border. */}
+      <View style={[styles.card, { width: side, minHeight: side }]}>
         <RingWidget
           size={RING}
           picture={<SubjectIcon svgIcon={subject.svgIcon} size={RING - 24} />}

@@ -7,13 +7,14 @@ import { useInstance } from '@/ui/core/instance_state';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { TeachersNotesViewModel } from '@/ui/screens/teachers_notes/viewmodels/teachers_notes_viewmodel';
-import { NOTIFICATION_CARD_LENGTH } from '@/ui/screens/notifications/widgets/notification_card';
+import { useNotificationCardLength } from '@/ui/screens/notifications/widgets/notification_card';
 import { TeacherNoteCard } from '@/ui/screens/teachers_notes/widgets/teacher_note_card';
 
 export function TeachersNotesMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(TeachersNotesViewModel);
   const notes = useLiveData(viewModel.params.notes);
+  const itemLength = useNotificationCardLength();
   return (
     <EntranceList
       header={[<CustomizedAppBar key="bar" title={t('teachers_notes')} />]}
@@ -21,7 +22,7 @@ export function TeachersNotesMobileScreen(): ReactNode {
       keyOf={(note, index) => `${jsonTextForm(note.id)}:${index}`}
       renderItem={(note) => <TeacherNoteCard note={note} />}
       load={viewModel.params.notesLoad}
-      itemLength={NOTIFICATION_CARD_LENGTH}
+      itemLength={itemLength}
       onRetry={() => void viewModel.getTeachersNotes()}
       testID="teachers-notes-list"
     />

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
@@ -49,7 +50,7 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(WhiteboardGalleryViewModel);
   const whiteboards = useLiveData(viewModel.params.whiteboards);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const columns = tilesPerLine(width);
   return (
     <FlatList

@@ -1,0 +1,2 @@
+/** Devices activate focused controls themselves. */
+export function installKeyboardActivation(): void {}
