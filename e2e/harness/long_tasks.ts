@@ -52,3 +52,27 @@ export async function longTasksSince(page: Page, since: number): Promise<LongTas
     since,
   );
 }
+
+/**
+ * The longest main-thread task that started in [from, to) (page clock), as the Long Tasks API
+ * or, below its 50 ms floor, the 10 ms ticker saw it; and how many of them took 50 ms or more.
+ */
+export async function longestTaskBetween(
+  page: Page,
+  from: number,
+  to = Number.POSITIVE_INFINITY,
+): Promise<{ longestMs: number; longTasks: number }> {
+  return page.evaluate(
+    ([start, end]) => {
+      // No named function in here: a bench's transform would wrap it in a helper the page lacks.
+      const [tasks, stalls] = [window.__longTasks, window.__stalls].map((list) =>
+        (list ?? []).filter((t) => t.startTime >= start && t.startTime < end),
+      );
+      return {
+        longestMs: Math.max(0, ...tasks.map((t) => t.duration), ...stalls.map((s) => s.duration)),
+        longTasks: tasks.length,
+      };
+    },
+    [from, to] as const,
+  );
+}

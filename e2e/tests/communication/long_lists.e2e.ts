@@ -1,5 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
+import {
+  manyNotes,
+  manyNotifications,
+  noteText,
+  notificationTitle,
+} from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
 import { accounts, keepFinding, text, useLocale } from '../entry/entry_support';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
@@ -8,36 +14,6 @@ import { pageNow, signInPupil } from './communication_support';
 const locale = 'ar-SY';
 const account = accounts.sami;
 const count = 500;
-const day = (n: number) => `2026-0${1 + (n % 9)}-${String(1 + (n % 28)).padStart(2, '0')}`;
-
-function notifications(studentId: number) {
-  return Array.from({ length: count }, (_, n) => ({
-    id: n + 1,
-    title: `record ${n + 1}`,
-    data: { title: `إشعار رقم ${n + 1}`, content: `نص الإشعار رقم ${n + 1} للطالب.` },
-    destination_type: 'student',
-    destination_id: studentId,
-    created_at: `${day(n)}T09:05:00.000000Z`,
-    updated_at: `${day(n)}T09:05:00.000000Z`,
-    broadcasting_campaign_id: 1,
-  }));
-}
-
-function notes() {
-  const types = ['POSITIVE', 'NEGATIVE', 'NOTE', null];
-  return Array.from({ length: count }, (_, n) => ({
-    id: n + 1,
-    content: `ملاحظة رقم ${n + 1}`,
-    type: types[n % types.length],
-    subject_id: 1,
-    creator_type: 'teacher',
-    creator_id: 2,
-    class_id: 3,
-    created_at: `${day(n)}T12:00:00.000000Z`,
-    updated_at: null,
-  }));
-}
-
 /** Milliseconds from `since` (page clock) until a `testId` element is in the page. */
 async function firstDrawnAfter(page: Page, testId: string, since: number): Promise<number> {
   const handle = await page.waitForFunction(
@@ -80,20 +56,20 @@ test(`${count} notifications and ${count} notes scroll without a long main-threa
     {
       name: 'notifications',
       path: '/notifications',
-      data: notifications(pupil.id),
+      data: manyNotifications(count, pupil.id),
       shortcut: text(locale, 'notifications'),
       list: 'notifications-list',
       card: 'notification-card',
-      last: `إشعار رقم ${count}`,
+      last: notificationTitle(count),
     },
     {
       name: 'teachers_notes',
       path: '/students/:id/feedback',
-      data: notes(),
+      data: manyNotes(count),
       shortcut: text(locale, 'teachers_notes'),
       list: 'teachers-notes-list',
       card: 'teacher-note-card',
-      last: `ملاحظة رقم ${count}`,
+      last: noteText(count),
     },
   ];
   const findings: string[] = [];

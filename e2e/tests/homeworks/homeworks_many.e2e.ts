@@ -1,3 +1,4 @@
+import { manyHomeworks } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
 import { watchLongTasks } from '../../harness/long_tasks';
 import { text, useLocale } from '../entry/entry_support';
@@ -6,36 +7,13 @@ import { currentPage, keepFinding, openHomeworks, pager } from './homeworks_supp
 const locale = 'en-US';
 const count = 200;
 
-/** A day of 200 homeworks in the four states, each with its subject through the class chain. */
-function manyHomeworks(): unknown[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: 90_000 + i,
-    class_id: 1,
-    content: `Exercise set ${i + 1}: questions ${i * 3 + 1} to ${i * 3 + 3}`,
-    deadline_date: null,
-    created_at: '2024-05-01T09:00:00.000000Z',
-    updated_at: '2024-05-01T09:00:00.000000Z',
-    checked: i % 4 === 0 || i % 4 === 2,
-    homework_statuses:
-      i % 4 < 2 ? [{ id: i, homework_id: 90_000 + i, student_id: 1, done: 1 }] : [],
-    class: {
-      id: 1,
-      lesson: {
-        id: 1,
-        name: 'Fractions',
-        unit: { id: 1, subject: { id: 1, name: 'Mathematics' } },
-      },
-    },
-  }));
-}
-
 test('a day of 200 homeworks pages without a long task', async ({ page, server }) => {
   await useLocale(page, locale);
   await watchLongTasks(page);
   await server.fault({
     method: 'GET',
     path: '/homeworks',
-    fault: { kind: 'status', status: 200, body: { success: true, data: manyHomeworks() } },
+    fault: { kind: 'status', status: 200, body: { success: true, data: manyHomeworks(count) } },
   });
   await openHomeworks(page, locale);
   const dots = page.getByTestId('page-indicator').locator('[data-testid^="page-dot"]');

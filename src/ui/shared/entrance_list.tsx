@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
@@ -14,6 +14,33 @@ import type { ContentLoad } from '@/viewmodels/content_load';
 
 /** Items of the first batch enter with the column animation; later ones are simply there. */
 const ANIMATED_ITEMS = 10;
+
+interface EntranceItemProps {
+  item: unknown;
+  index: number;
+  /** Its place in the entrance, the header items counted. */
+  position: number;
+  renderItem: (item: never, index: number) => ReactNode;
+}
+
+// The list draws every cell of its window again whenever the window moves; an entry's card is
+// drawn again only when the entry changes, so a scroll step draws just the cells it brings in.
+const EntranceItem = memo(function EntranceItem({
+  item,
+  index,
+  position,
+  renderItem,
+}: EntranceItemProps): ReactNode {
+  const content = renderItem(item as never, index);
+  if (index >= ANIMATED_ITEMS) return <>{content}</>;
+  return (
+    <CustomizedAnimatedWidget
+      duration={ANIMATED_COLUMN_BASE_MS + ANIMATED_COLUMN_STEP_MS * position}
+    >
+      {content}
+    </CustomizedAnimatedWidget>
+  );
+});
 
 /**
  * A virtualised list whose header items and first items enter one after the other, as an
@@ -45,18 +72,14 @@ export function EntranceList<T>({
 }): ReactNode {
   // Item offsets count from the top of the scrolled content, the header included.
   const [headerLength, setHeaderLength] = useState(0);
-  const render = ({ item, index }: ListRenderItemInfo<T>) => {
-    const content = renderItem(item, index);
-    if (index >= ANIMATED_ITEMS) return <>{content}</>;
-    const position = header.length + index;
-    return (
-      <CustomizedAnimatedWidget
-        duration={ANIMATED_COLUMN_BASE_MS + ANIMATED_COLUMN_STEP_MS * position}
-      >
-        {content}
-      </CustomizedAnimatedWidget>
-    );
-  };
+  const render = ({ item, index }: ListRenderItemInfo<T>) => (
+    <EntranceItem
+      item={item}
+      index={index}
+      position={header.length + index}
+      renderItem={renderItem}
+    />
+  );
   return (
     <FlatList
       data={items}

@@ -93,6 +93,22 @@ it('shows the periods with a subject, the homeworks and the one picture there is
   expect(request.args.whiteboards).toBeUndefined();
 });
 
+it('draws the cards of a long day only around the view, in a box as high as all of them', async () => {
+  const many = Array.from({ length: 300 }, (_, i) =>
+    Homework.fromJson(json(`{"id": ${i}, "content": "Task ${i + 1}", ${inClassOf('Science')}}`)),
+  );
+  answer({
+    getTomorrowsSubjects: ok([]),
+    getTodaysHomeworks: ok(many),
+    getWhiteboards: ok([]),
+  });
+  await showHome();
+  expect(screen.getByTestId('homework-grid')).toHaveStyle({ height: 150 * 194 });
+  expect(screen.getByText('Task 1')).toBeOnTheScreen();
+  expect(screen.queryByText('Task 300')).toBeNull();
+  expect(screen.getAllByTestId('homework-card').length).toBeLessThan(60);
+});
+
 it('shows a period’s times as received, an absent one as empty text', async () => {
   answer({
     getTomorrowsSubjects: ok(periods),

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLiveData } from '@/extensions/use_live_data';
+import type { Exam } from '@/models/data/exam/exam';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
@@ -61,6 +63,16 @@ function Header(): ReactNode {
   );
 }
 
+// The list draws every cell of its window again whenever the window moves: a card is drawn again
+// only when its exam changes.
+const ExamRow = memo(function ExamRow({ exam }: { exam: Exam }): ReactNode {
+  return (
+    <View style={styles.examItem}>
+      <ExamCard exam={exam} />
+    </View>
+  );
+});
+
 export function ExamDetailsMobileScreen(): ReactNode {
   const viewModel = useInstance(ExamDetailsViewModel);
   const collection = useLiveData(viewModel.params.examCollection);
@@ -83,11 +95,10 @@ export function ExamDetailsMobileScreen(): ReactNode {
             {null}
           </ContentStateView>
         }
-        renderItem={({ item }) => (
-          <View style={styles.examItem}>
-            <ExamCard exam={item} />
-          </View>
-        )}
+        renderItem={({ item }) => <ExamRow exam={item} />}
+        // A smaller window than the default 21 screens: a long period's exams are not all drawn
+        // while the pupil reads the first ones.
+        windowSize={9}
       />
     </View>
   );

@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
+import type { ExamCollection } from '@/models/data/exam_collection/exam_collection';
 import { appRouter, ExamDetails } from '@/router/app_router';
 import { ExamDetailsArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
@@ -19,6 +21,25 @@ const COLUMN_GAP = 20;
 const ROW_GAP = 16;
 // The grid enters as the fourth child of the page's animated column.
 const GRID_ENTRANCE_MS = 350 + 20 * 3;
+
+// The grid draws every cell of its window again whenever the window moves: a card is drawn again
+// only when its collection changes.
+const CollectionCard = memo(function CollectionCard({
+  collection,
+}: {
+  collection: ExamCollection;
+}): ReactNode {
+  return (
+    <CustomizedAnimatedWidget duration={GRID_ENTRANCE_MS} offset={30}>
+      <ExamCard
+        examCollection={collection}
+        onTap={() =>
+          appRouter.push(ExamDetails(new ExamDetailsArgs({ examCollection: collection })))
+        }
+      />
+    </CustomizedAnimatedWidget>
+  );
+});
 
 export function ExamsMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -55,14 +76,9 @@ export function ExamsMobileScreen(): ReactNode {
         </ContentStateView>
       }
       ItemSeparatorComponent={RowGap}
-      renderItem={({ item }) => (
-        <CustomizedAnimatedWidget duration={GRID_ENTRANCE_MS} offset={30}>
-          <ExamCard
-            examCollection={item}
-            onTap={() => appRouter.push(ExamDetails(new ExamDetailsArgs({ examCollection: item })))}
-          />
-        </CustomizedAnimatedWidget>
-      )}
+      // A smaller window than the default 21 screens: fewer cards drawn while the first are read.
+      windowSize={9}
+      renderItem={({ item }) => <CollectionCard collection={item} />}
     />
   );
 }

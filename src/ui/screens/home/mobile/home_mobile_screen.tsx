@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { LiveData } from '@/extensions/live_data';
 import { useLiveData } from '@/extensions/use_live_data';
 import { appRouter, WhiteboardGallery } from '@/router/app_router';
 import { WhiteboardGalleryArgs } from '@/router/route_args';
@@ -44,7 +46,7 @@ function TomorrowsSubjects(): ReactNode {
   );
 }
 
-function TodaysHomeworks(): ReactNode {
+function TodaysHomeworks({ scrolled }: { scrolled: LiveData<number> }): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(HomeViewModel);
   const homeworks = useLiveData(viewModel.params.todaysHomeworks);
@@ -52,7 +54,7 @@ function TodaysHomeworks(): ReactNode {
   return (
     <View style={styles.section}>
       <Heading text={t("today's_homeworks")} />
-      <HomeHomeworkGrid homeworks={homeworks} />
+      <HomeHomeworkGrid homeworks={homeworks} scrolled={scrolled} />
     </View>
   );
 }
@@ -96,17 +98,19 @@ export function HomeMobileScreen(): ReactNode {
     useLiveData(homeworksLoad.state),
     useLiveData(whiteboardsLoad.state),
   ];
+  // The page's scroll offset, for the grid that draws only the rows in view.
+  const [scrolled] = useState(() => new LiveData(0));
   const failures = states.flatMap((state) => (state.kind === 'failed' ? [state.message] : []));
   if (failures.length === states.length) {
     return <FailureNotice message={failures[0]} onRetry={() => viewModel.reload()} />;
   }
   return (
-    <BaseScrollView>
+    <BaseScrollView onScroll={(event) => scrolled.setValue(event.nativeEvent.contentOffset.y)}>
       <View style={styles.page}>
         <AnimatedColumn mainAxisSize="min">
           <View style={styles.top} />
           <TomorrowsSubjects />
-          <TodaysHomeworks />
+          <TodaysHomeworks scrolled={scrolled} />
           <TodaysWhiteboards />
           <View style={styles.bottom} />
         </AnimatedColumn>

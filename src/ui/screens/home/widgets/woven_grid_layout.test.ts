@@ -1,4 +1,9 @@
-import { wovenGridHeight, wovenGridTiles, wovenRowHeight } from './woven_grid_layout';
+import {
+  wovenGridHeight,
+  wovenGridTiles,
+  wovenRowHeight,
+  wovenRowsAround,
+} from './woven_grid_layout';
 
 describe('the woven homework grid', () => {
   it.each([
@@ -40,5 +45,16 @@ describe('the woven homework grid', () => {
     expect(wovenRowHeight([a, b], 0)).toBeCloseTo(Math.max(a.height, b.height));
     expect(wovenRowHeight([a, b], 0) + 6).toBeLessThanOrEqual(194);
     expect(a.width).toBeLessThanOrEqual((width - 12) / 2);
+  });
+
+  it.each([
+    // The grid far below the view: its first rows, ready for when it comes into view.
+    ['below the view', -2000, { first: 0, last: 0 }],
+    ['at the top of the view', 0, { first: 0, last: 10 }],
+    // Scrolled 1940 (ten rows) into the grid: one view above, two below.
+    ['half way down', 1940, { first: 5, last: 20 }],
+    ['scrolled past its end', 99_000, { first: 249, last: 249 }],
+  ])('draws the rows around the view when it is %s', (_case, viewTop, range) => {
+    expect(wovenRowsAround(viewTop, 900, 250)).toEqual(range);
   });
 });

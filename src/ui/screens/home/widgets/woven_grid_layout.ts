@@ -54,3 +54,21 @@ export function wovenGridTiles(count: number, width: number): WovenTile[] {
 export function wovenRowHeight(tiles: readonly WovenTile[], row: number): number {
   return Math.max(0, ...tiles.filter((t) => t.row === row).map((t) => t.height));
 }
+
+export interface WovenRowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows of a grid of `rows` rows to draw when the view shows it from `viewTop` (in the grid's
+ * own coordinates) for `viewHeight`: from a view's height above to two below, so that a flung
+ * page finds its next rows drawn.
+ */
+export function wovenRowsAround(viewTop: number, viewHeight: number, rows: number): WovenRowRange {
+  const clamp = (row: number) => Math.min(Math.max(row, 0), Math.max(rows - 1, 0));
+  return {
+    first: clamp(Math.floor((viewTop - viewHeight) / WOVEN_ROW_PITCH)),
+    last: clamp(Math.ceil((viewTop + 2 * viewHeight) / WOVEN_ROW_PITCH)),
+  };
+}

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLiveData } from '@/extensions/use_live_data';
+import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
@@ -35,6 +37,16 @@ function WeekdayStrip(): ReactNode {
   );
 }
 
+// The list draws every cell of its window again whenever the window moves: a card is drawn again
+// only when its period changes.
+const PeriodRow = memo(function PeriodRow({ item }: { item: WeeklyScheduleDayItem }): ReactNode {
+  return (
+    <View style={styles.period} testID="period">
+      <WeeklyScheduleSubjectCard item={item} />
+    </View>
+  );
+});
+
 export function ScheduleMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(ScheduleViewModel);
@@ -64,11 +76,7 @@ export function ScheduleMobileScreen(): ReactNode {
           {null}
         </ContentStateView>
       }
-      renderItem={({ item }) => (
-        <View style={styles.period} testID="period">
-          <WeeklyScheduleSubjectCard item={item} />
-        </View>
-      )}
+      renderItem={({ item }) => <PeriodRow item={item} />}
     />
   );
 }

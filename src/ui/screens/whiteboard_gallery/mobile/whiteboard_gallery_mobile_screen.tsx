@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
+import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
@@ -17,6 +19,8 @@ import { WhiteboardGalleryViewModel } from '@/ui/screens/whiteboard_gallery/view
 const MARGIN = 24;
 const TILE_GAP = 20;
 const LINE_GAP = 16;
+/** The lines of the first screen enter with the animation; those scrolled to later are there. */
+const ANIMATED_LINES = 4;
 
 /** How many tiles fit on a line between the page margins, 20 apart. */
 export function tilesPerLine(screenWidth: number): number {
@@ -24,6 +28,23 @@ export function tilesPerLine(screenWidth: number): number {
   if (tile <= 0) return 1;
   return Math.max(1, Math.floor((screenWidth - 2 * MARGIN + TILE_GAP) / (tile + TILE_GAP)));
 }
+
+// The list draws every cell of its window again whenever the window moves: a tile is drawn again
+// only when its whiteboard changes.
+const GalleryTile = memo(function GalleryTile({
+  whiteboard,
+  animated,
+}: {
+  whiteboard: Whiteboard;
+  animated: boolean;
+}): ReactNode {
+  if (!animated) return <HomeWhiteboardImage whiteboard={whiteboard} />;
+  return (
+    <CustomizedAnimatedWidget duration={370}>
+      <HomeWhiteboardImage whiteboard={whiteboard} />
+    </CustomizedAnimatedWidget>
+  );
+});
 
 export function WhiteboardGalleryMobileScreen(): ReactNode {
   const { t } = useTranslation();
@@ -51,11 +72,13 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
           </ContentStateView>
         </View>
       }
-      renderItem={({ item }) => (
-        <CustomizedAnimatedWidget duration={370}>
-          <HomeWhiteboardImage whiteboard={item} />
-        </CustomizedAnimatedWidget>
+      renderItem={({ item, index }) => (
+        <GalleryTile whiteboard={item} animated={index < ANIMATED_LINES * columns} />
       )}
+      // Each tile fetches its picture when drawn: a few screens around the view, not 21.
+      windowSize={5}
+      initialNumToRender={ANIMATED_LINES * columns}
+      maxToRenderPerBatch={2 * columns}
       columnWrapperStyle={columns > 1 ? styles.line : undefined}
       ItemSeparatorComponent={LineGap}
       contentContainerStyle={styles.content}
