@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { i18n, isRtl } from './config/localization';
+import { firstFrameMetrics } from './config/first_frame_metrics';
 import { rootDirectionProps } from './config/text_direction';
 import { navigatorKey } from './config/navigator_key';
 import { _setupOrientation, hideSoftKeyboard } from './config/ui_config';
@@ -144,7 +145,7 @@ export function MyApp(): ReactNode {
 /** The providers every view relies on, around `children` (MyApp, or the start-up screens). */
 export function AppProviders({
   children,
-  initialMetrics = initialWindowMetrics,
+  initialMetrics = initialWindowMetrics ?? firstFrameMetrics(),
 }: {
   children: ReactNode;
   /** The safe-area insets to draw the first frame with (known at start on devices). */
