@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useLiveData } from '@/extensions/use_live_data';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { pictureSizes, usePictureSizesVersion } from '@/ui/shared/picture_sizes';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import {
@@ -21,6 +22,40 @@ const TILE_GAP = 20;
 const LINE_GAP = 16;
 /** The lines of the first screen enter with the animation; those scrolled to later are there. */
 const ANIMATED_LINES = 4;
+
+/** A tile's height while its picture's size is unknown: the loading look's. */
+const UNKNOWN_TILE_HEIGHT = 165;
+
+/**
+ * Where each line of tiles starts and how long it is (its gap below included), from the sizes of
+ * the pictures known so far, so the list places its lines without measuring each one.
+ */
+export function lineLayout(
+  whiteboards: readonly Whiteboard[],
+  columns: number,
+  tileWidth: number,
+  headerHeight: number,
+): { offsets: number[]; lengths: number[] } {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  const lines = Math.ceil(whiteboards.length / columns);
+  let offset = headerHeight;
+  for (let line = 0; line < lines; line++) {
+    let tallest = 0;
+    for (const board of whiteboards.slice(line * columns, (line + 1) * columns)) {
+      const size = board.imagePath ? pictureSizes.get(board.imagePath) : undefined;
+      tallest = Math.max(
+        tallest,
+        size ? (tileWidth * size.height) / size.width : UNKNOWN_TILE_HEIGHT,
+      );
+    }
+    const length = tallest + (line < lines - 1 ? LINE_GAP : 0);
+    offsets.push(offset);
+    lengths.push(length);
+    offset += length;
+  }
+  return { offsets, lengths };
+}
 
 /** How many tiles fit on a line between the page margins, 20 apart. */
 export function tilesPerLine(screenWidth: number): number {
@@ -52,6 +87,24 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const whiteboards = useLiveData(viewModel.params.whiteboards);
   const width = useContentWidth();
   const columns = tilesPerLine(width);
+  const sizesVersion = usePictureSizesVersion();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const lines = useMemo(
+    () => lineLayout(whiteboards, columns, whiteboardTileWidth(width), headerHeight),
+    // The sizes are read from the store; its version says when they changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [whiteboards, columns, width, headerHeight, sizesVersion],
+  );
+  // Lines placed from the pictures' sizes are not measured one by one, which on the web costs a
+  // layout of the whole page per line whenever a picture arrives.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Whiteboard> | null | undefined, index: number) => ({
+      offset: lines.offsets[index] ?? 0,
+      length: lines.lengths[index] ?? 0,
+      index,
+    }),
+    [lines],
+  );
   return (
     <FlatList
       // A change of the number of tiles per line needs a fresh list.
@@ -59,8 +112,13 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
       data={whiteboards}
       numColumns={columns}
       keyExtractor={(board, index) => `${String(board.id)}:${index}`}
+      getItemLayout={getItemLayout}
+      extraData={lines}
       ListHeaderComponent={
-        <View style={styles.header}>
+        <View
+          style={styles.header}
+          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height + HEADER_GAP)}
+        >
           <CustomizedAnimatedWidget duration={350}>
             <CustomizedAppBar title={t('whiteboard_gallery')} />
           </CustomizedAnimatedWidget>
@@ -91,8 +149,10 @@ function LineGap(): ReactNode {
   return <View style={styles.lineGap} />;
 }
 
+const HEADER_GAP = 24;
+
 const styles = StyleSheet.create({
-  header: { marginHorizontal: -MARGIN, marginBottom: 24 },
+  header: { marginHorizontal: -MARGIN, marginBottom: HEADER_GAP },
   content: { paddingHorizontal: MARGIN, paddingBottom: 24, flexGrow: 1 },
   line: { gap: TILE_GAP },
   lineGap: { height: LINE_GAP },
