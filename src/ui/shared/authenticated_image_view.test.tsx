@@ -7,11 +7,16 @@ import { AuthenticatedImageView } from './authenticated_image_view';
 
 const fetchMock = jest.fn();
 
-function answer(status: number): Partial<Response> {
+// A PNG signature and header stating 400 x 100 pixels.
+const png = [
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 1, 144, 0, 0, 0, 100,
+];
+
+function answer(status: number, body: number[] = png): Partial<Response> {
   return {
     status,
     headers: new Headers({ 'content-type': 'image/png' }),
-    arrayBuffer: async () => new Uint8Array([137, 80, 78, 71]).buffer,
+    arrayBuffer: async () => new Uint8Array(body).buffer,
   };
 }
 
@@ -33,6 +38,15 @@ describe('AuthenticatedImageView', () => {
     expect(fetchMock).toHaveBeenCalledWith('https://school.example/files/boards/a.png', {
       headers: { Authorization: 'Bearer tkn' },
     });
+  });
+
+  it.each([
+    ['its header', png, 4],
+    ['no header it can read (until it is drawn)', [137, 80, 78, 71], 1],
+  ])('takes the picture’s shape from %s as it first shows it', async (_case, body, aspectRatio) => {
+    fetchMock.mockResolvedValue(answer(200, body));
+    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    expect(await screen.findByTestId('authenticated-image')).toHaveStyle({ aspectRatio });
   });
 
   it.each([
