@@ -3,17 +3,20 @@ import { sharedImages } from './shared_images';
 
 function setUp() {
   const freed: string[] = [];
+  let fetched = 0;
   const fetchImage = jest.fn(async (url: string): Promise<AuthenticatedImage> => {
     if (url.endsWith('offline')) throw new TypeError('offline');
-    return { status: 200, uri: `blob:${url}`, release: () => freed.push(url) };
+    const uri = `blob:${url}#${++fetched}`;
+    return { status: url.endsWith('missing') ? 404 : 200, uri, release: () => freed.push(uri) };
   });
   return { fetchImage, freed, images: sharedImages(fetchImage) };
 }
 
 describe('sharedImages', () => {
-  it('fetches a file shown twice at once once, and frees it when the last view lets go', async () => {
+  it('gives a file shown again the picture still held, and frees it when the last view lets go', async () => {
     const { fetchImage, freed, images } = setUp();
-    const [first, second] = await Promise.all([images('a', 't'), images('a', 't')]);
+    const first = await images('a', 't');
+    const second = await images('a', 't');
     const other = await images('b', 't');
     expect(fetchImage).toHaveBeenCalledTimes(2);
     expect(second.uri).toBe(first.uri);
@@ -22,22 +25,31 @@ describe('sharedImages', () => {
     first.release();
     expect(freed).toEqual([]);
     second.release();
-    expect(freed).toEqual(['a']);
+    expect(freed).toEqual(['blob:a#1']);
     other.release();
-    expect(freed).toEqual(['a', 'b']);
+    expect(freed).toEqual(['blob:a#1', 'blob:b#2']);
 
     // Once freed, the next appearance asks again.
-    (await images('a', 't')).release();
-    expect(fetchImage).toHaveBeenCalledTimes(3);
-    expect(freed).toEqual(['a', 'b', 'a']);
+    expect((await images('a', 't')).uri).toBe('blob:a#3');
   });
 
-  it('keeps no failed fetch: the next view asks again', async () => {
+  it('keeps one picture when two fetches of a file cross', async () => {
+    const { freed, images } = setUp();
+    const [first, second] = await Promise.all([images('a', 't'), images('a', 't')]);
+    expect(second.uri).toBe(first.uri);
+    expect(freed).toEqual(['blob:a#2']);
+    first.release();
+    second.release();
+    expect(freed).toEqual(['blob:a#2', 'blob:a#1']);
+  });
+
+  it.each([
+    ['a failed fetch', 'offline'],
+    ['an answer without a picture', 'missing'],
+  ])('keeps no %s: the next view asks again', async (_case, url) => {
     const { fetchImage, images } = setUp();
-    await expect(Promise.all([images('offline', 't'), images('offline', 't')])).rejects.toThrow(
-      'offline',
-    );
-    await expect(images('offline', 't')).rejects.toThrow('offline');
+    await images(url, 't').catch(() => undefined);
+    await images(url, 't').catch(() => undefined);
     expect(fetchImage).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,48 +3,46 @@ import type { AuthenticatedImage } from './authenticated_image';
 type Fetcher = (url: string, token: string) => Promise<AuthenticatedImage>;
 
 interface Entry {
-  readonly image: Promise<AuthenticatedImage>;
+  readonly image: AuthenticatedImage;
   holders: number;
 }
 
 /**
- * Views showing the same file at once share one fetch and one picture (one blob URL on the web,
- * whose creation is a costly call there); the picture is freed when the last view lets it go, so
- * a later appearance fetches afresh.
+ * A file shown again while a view still holds its picture takes that picture (one blob URL on the
+ * web, whose creation is a costly call there) instead of fetching it again; the picture is freed
+ * when the last view lets it go, so a later appearance fetches afresh. Only pictures that came are
+ * shared: a fetch that hangs holds up no other view.
  */
 export function sharedImages(fetchImage: Fetcher): Fetcher {
   const entries = new Map<string, Entry>();
-  return async (url, token) => {
-    let entry = entries.get(url);
-    if (entry === undefined) {
-      const created: Entry = { image: fetchImage(url, token), holders: 0 };
-      entries.set(url, created);
-      // A failed fetch is not kept: the next view asks again.
-      created.image.catch(() => {
-        if (entries.get(url) === created) entries.delete(url);
-      });
-      entry = created;
-    }
-    const held = entry;
-    held.holders += 1;
-    let image: AuthenticatedImage;
-    try {
-      image = await held.image;
-    } catch (error) {
-      held.holders -= 1;
-      throw error;
-    }
+  const hold = (url: string, entry: Entry): AuthenticatedImage => {
+    entry.holders += 1;
     let released = false;
     return {
-      ...image,
+      ...entry.image,
       release: () => {
         if (released) return;
         released = true;
-        held.holders -= 1;
-        if (held.holders > 0) return;
-        if (entries.get(url) === held) entries.delete(url);
-        image.release();
+        entry.holders -= 1;
+        if (entry.holders > 0) return;
+        entries.delete(url);
+        entry.image.release();
       },
     };
+  };
+  return async (url, token) => {
+    const held = entries.get(url);
+    if (held) return hold(url, held);
+    const image = await fetchImage(url, token);
+    // Another view's fetch of the same file came first: one picture is enough.
+    const first = entries.get(url);
+    if (first) {
+      image.release();
+      return hold(url, first);
+    }
+    if (image.status !== 200) return image;
+    const entry: Entry = { image, holders: 0 };
+    entries.set(url, entry);
+    return hold(url, entry);
   };
 }

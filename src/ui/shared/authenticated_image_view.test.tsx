@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { renderWithProviders } from '@/test_utils/render';
-import { AuthenticatedImageView } from './authenticated_image_view';
+import { AuthenticatedImageView, LOADER_DELAY_MS } from './authenticated_image_view';
 
 const fetchMock = jest.fn();
 
@@ -32,12 +32,21 @@ describe('AuthenticatedImageView', () => {
   it('asks for the file with the bearer token as the only header', async () => {
     fetchMock.mockResolvedValue(answer(200));
     await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByTestId('authenticated-image')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith('https://school.example/files/boards/a.png', {
       headers: { Authorization: 'Bearer tkn' },
     });
+  });
+
+  it('shows the loader only once the picture is slow to come', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => jest.advanceTimersByTime(LOADER_DELAY_MS));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it.each([

@@ -14,6 +14,18 @@ import { pictureSizes } from '@/ui/shared/picture_sizes';
 import { AppText } from '@/ui/widgets/app_text';
 import { Loader } from '@/ui/widgets/loader';
 
+/** A picture that comes sooner than this shows no loader: a list's tiles then start no animation. */
+export const LOADER_DELAY_MS = 300;
+
+function SlowLoader(): ReactNode {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <Loader /> : null;
+}
+
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };
 
@@ -65,7 +77,7 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
               : styles.waiting
           }
         >
-          <Loader />
+          <SlowLoader />
         </View>
       );
     case 'failed':
