@@ -29,8 +29,17 @@ function SlowLoader(): ReactNode {
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };
 
-/** A protected server file, fetched once per appearance with the stored token. */
-export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
+/**
+ * A protected server file, fetched once per appearance with the stored token. `showLoader` false
+ * keeps the loading look still (a list's tiles out of view).
+ */
+export function AuthenticatedImageView({
+  path,
+  showLoader = true,
+}: {
+  path: string;
+  showLoader?: boolean;
+}): ReactNode {
   const { t } = useTranslation();
   const [imageResponse, setImageResponse] = useState<ImageResponse>({ kind: 'waiting' });
   // Drawn pictures correct what the header said (a rotated JPEG).
@@ -77,7 +86,7 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
               : styles.waiting
           }
         >
-          <SlowLoader />
+          {showLoader ? <SlowLoader /> : null}
         </View>
       );
     case 'failed':

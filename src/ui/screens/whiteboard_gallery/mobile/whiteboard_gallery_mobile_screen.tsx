@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { ViewToken } from 'react-native';
 
 import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
@@ -69,16 +70,16 @@ export function tilesPerLine(screenWidth: number): number {
 const GalleryTile = memo(function GalleryTile({
   whiteboard,
   animated,
+  inView,
 }: {
   whiteboard: Whiteboard;
   animated: boolean;
+  inView: boolean;
 }): ReactNode {
-  if (!animated) return <HomeWhiteboardImage whiteboard={whiteboard} />;
-  return (
-    <CustomizedAnimatedWidget duration={370}>
-      <HomeWhiteboardImage whiteboard={whiteboard} />
-    </CustomizedAnimatedWidget>
-  );
+  // Tiles drawn ahead of the view run no loader animation.
+  const tile = <HomeWhiteboardImage whiteboard={whiteboard} showLoader={inView} />;
+  if (!animated) return tile;
+  return <CustomizedAnimatedWidget duration={370}>{tile}</CustomizedAnimatedWidget>;
 });
 
 export function WhiteboardGalleryMobileScreen(): ReactNode {
@@ -89,6 +90,14 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const columns = tilesPerLine(width);
   const sizesVersion = usePictureSizesVersion();
   const [headerHeight, setHeaderHeight] = useState(0);
+  // Undefined until the list first says what is in view: every tile counts as in view till then.
+  const [inView, setInView] = useState<ReadonlySet<number> | undefined>(undefined);
+  // The list takes no new handler once drawn.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: readonly ViewToken<Whiteboard>[] }) =>
+        setInView(new Set(viewableItems.map((token) => token.index ?? -1))),
+  );
   const lines = useMemo(
     () => lineLayout(whiteboards, columns, whiteboardTileWidth(width), headerHeight),
     // The sizes are read from the store; its version says when they changed.
@@ -97,6 +106,7 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   );
   // Lines placed from the pictures' sizes are not measured one by one, which on the web costs a
   // layout of the whole page per line whenever a picture arrives.
+  const extraData = useMemo(() => ({ lines, inView }), [lines, inView]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Whiteboard> | null | undefined, index: number) => ({
       offset: lines.offsets[index] ?? 0,
@@ -113,7 +123,8 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
       numColumns={columns}
       keyExtractor={(board, index) => `${String(board.id)}:${index}`}
       getItemLayout={getItemLayout}
-      extraData={lines}
+      extraData={extraData}
+      onViewableItemsChanged={onViewableItemsChanged}
       ListHeaderComponent={
         <View
           style={styles.header}
@@ -131,7 +142,11 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
         </View>
       }
       renderItem={({ item, index }) => (
-        <GalleryTile whiteboard={item} animated={index < ANIMATED_LINES * columns} />
+        <GalleryTile
+          whiteboard={item}
+          animated={index < ANIMATED_LINES * columns}
+          inView={inView?.has(index) ?? true}
+        />
       )}
       // Each tile fetches its picture when drawn: a few screens around the view, not 21.
       windowSize={5}
