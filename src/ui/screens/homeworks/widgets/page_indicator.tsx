@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,11 @@ const GAP = 8;
 
 const Dot = memo(function Dot({ active }: { active: boolean }): ReactNode {
   const [width] = useState(() => new Animated.Value(active ? ACTIVE_DOT : DOT));
+  const drawnActive = useRef(active);
   useEffect(() => {
+    // A new dot starts at its width: a long day's row would otherwise run hundreds of animations.
+    if (drawnActive.current === active) return;
+    drawnActive.current = active;
     const run = Animated.timing(width, {
       toValue: active ? ACTIVE_DOT : DOT,
       duration: 200,
