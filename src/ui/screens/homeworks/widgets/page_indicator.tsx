@@ -36,6 +36,11 @@ const Dot = memo(function Dot({ active }: { active: boolean }): ReactNode {
   );
 });
 
+// Far from the current page a dot is only ever narrow and grey: a plain view, not an animated one.
+const StillDot = memo(function StillDot(): ReactNode {
+  return <View testID="page-dot" style={[styles.dot, styles.still]} />;
+});
+
 /**
  * Expanding dots bound to the pager: one per page, the current one widened. A row wider than
  * the screen slides so that the current dot stays in view. The pages name their own position
@@ -71,9 +76,9 @@ export function PageIndicator({
           { transform: [{ translateX: isRtl() ? shift : -shift }] },
         ]}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <Dot key={i} active={i === page} />
-        ))}
+        {Array.from({ length: count }, (_, i) =>
+          Math.abs(i - page) <= 1 ? <Dot key={i} active={i === page} /> : <StillDot key={i} />,
+        )}
       </View>
     </View>
   );
@@ -84,4 +89,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
   fromStart: { alignSelf: 'flex-start' },
   dot: { height: DOT, borderRadius: DOT / 2 },
+  still: { width: DOT, backgroundColor: Palette.mutedText },
 });
