@@ -1,11 +1,13 @@
-import { pictureDataUri } from '@/utils/picture_format';
+import { pictureDataUri, pictureSize } from '@/utils/picture_format';
 import type { AuthenticatedImage } from './authenticated_image';
 import { protectedGet } from './protected_get';
+import { sharedImages } from './shared_images';
 
 // Native image views cannot show a blob URL, so the body travels as a data URI.
-export function fetchAuthenticatedImage(url: string, token: string): Promise<AuthenticatedImage> {
-  return protectedGet(url, token, async (response) => ({
-    uri: pictureDataUri(new Uint8Array(await response.arrayBuffer())),
-    release: () => {},
-  }));
-}
+export const fetchAuthenticatedImage: (url: string, token: string) => Promise<AuthenticatedImage> =
+  sharedImages((url, token) =>
+    protectedGet(url, token, async (response) => {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { uri: pictureDataUri(bytes), ...pictureSize(bytes), release: () => {} };
+    }),
+  );

@@ -1,9 +1,30 @@
-import type { AuthenticatedImage } from './authenticated_image';
+import { pictureSize } from '@/utils/picture_format';
 import { protectedGet } from './protected_get';
+import { sharedImages } from './shared_images';
 
-export function fetchAuthenticatedImage(url: string, token: string): Promise<AuthenticatedImage> {
-  return protectedGet(url, token, async (response) => {
-    const uri = URL.createObjectURL(await response.blob());
-    return { uri, release: () => URL.revokeObjectURL(uri) };
-  });
+// The size is in the first bytes for the usual formats; a long JPEG preamble may push it further.
+const HEADER_BYTES = 64 * 1024;
+
+async function sizeOf(blob: Blob): Promise<{ width?: number; height?: number }> {
+  const size = pictureSize(new Uint8Array(await blob.slice(0, HEADER_BYTES).arrayBuffer()));
+  if (size) return size;
+  if (typeof createImageBitmap !== 'function') return {};
+  // Decoded off the main thread; an undecodable body leaves the size to the drawn picture.
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const { width, height } = bitmap;
+    bitmap.close();
+    return { width, height };
+  } catch {
+    return {};
+  }
 }
+
+export const fetchAuthenticatedImage = sharedImages((url, token) =>
+  protectedGet(url, token, async (response) => {
+    const blob = await response.blob();
+    const size = await sizeOf(blob);
+    const uri = URL.createObjectURL(blob);
+    return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
+  }),
+);

@@ -67,6 +67,7 @@ describe('texts in boxes of fixed size at twice the font size', () => {
       () => (
         <AnnouncementCard
           announcement={Announcement.create({ title: 'Trip', description: 'Bus' })}
+          openLabel={(title) => title}
         />
       ),
     ],

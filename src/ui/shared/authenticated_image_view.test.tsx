@@ -1,17 +1,22 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { renderWithProviders } from '@/test_utils/render';
-import { AuthenticatedImageView } from './authenticated_image_view';
+import { AuthenticatedImageView, LOADER_DELAY_MS } from './authenticated_image_view';
 
 const fetchMock = jest.fn();
 
-function answer(status: number): Partial<Response> {
+// A PNG signature and header stating 400 x 100 pixels.
+const png = [
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 1, 144, 0, 0, 0, 100,
+];
+
+function answer(status: number, body: number[] = png): Partial<Response> {
   return {
     status,
     headers: new Headers({ 'content-type': 'image/png' }),
-    arrayBuffer: async () => new Uint8Array([137, 80, 78, 71]).buffer,
+    arrayBuffer: async () => new Uint8Array(body).buffer,
   };
 }
 
@@ -27,12 +32,30 @@ describe('AuthenticatedImageView', () => {
   it('asks for the file with the bearer token as the only header', async () => {
     fetchMock.mockResolvedValue(answer(200));
     await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByTestId('authenticated-image')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith('https://school.example/files/boards/a.png', {
       headers: { Authorization: 'Bearer tkn' },
     });
+  });
+
+  it('shows the loader only once the picture is slow to come', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => jest.advanceTimersByTime(LOADER_DELAY_MS));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['its header', png, 4],
+    ['no header it can read (until it is drawn)', [137, 80, 78, 71], 1],
+  ])('takes the picture’s shape from %s as it first shows it', async (_case, body, aspectRatio) => {
+    fetchMock.mockResolvedValue(answer(200, body));
+    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    expect(await screen.findByTestId('authenticated-image')).toHaveStyle({ aspectRatio });
   });
 
   it.each([

@@ -10,17 +10,41 @@ import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenti
 import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
 import { UiColors } from '@/ui/core/ui_colors';
 import { filesUrl } from '@/utils/files_url';
+import { pictureSizes } from '@/ui/shared/picture_sizes';
 import { AppText } from '@/ui/widgets/app_text';
 import { Loader } from '@/ui/widgets/loader';
+
+/** A picture that comes sooner than this shows no loader: a list's tiles then start no animation. */
+export const LOADER_DELAY_MS = 300;
+
+function SlowLoader(): ReactNode {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return slow ? <Loader /> : null;
+}
 
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };
 
-/** A protected server file, fetched once per appearance with the stored token. */
-export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
+/**
+ * A protected server file, fetched once per appearance with the stored token. `showLoader` false
+ * keeps the loading look still (a list's tiles out of view).
+ */
+export function AuthenticatedImageView({
+  path,
+  showLoader = true,
+}: {
+  path: string;
+  showLoader?: boolean;
+}): ReactNode {
   const { t } = useTranslation();
   const [imageResponse, setImageResponse] = useState<ImageResponse>({ kind: 'waiting' });
-  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  // Drawn pictures correct what the header said (a rotated JPEG).
+  const [drawnAspect, setDrawnAspect] = useState<number | undefined>(undefined);
+  const known = pictureSizes.get(path);
 
   useEffect(() => {
     let live = true;
@@ -34,6 +58,11 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
         const image = await fetchAuthenticatedImage(url, token);
         if (!live) return image.release();
         held = image;
+        if (image.width && image.height) {
+          pictureSizes.set(path, { width: image.width, height: image.height });
+        }
+        // The size comes with the picture, so the view takes its height once.
+        setDrawnAspect(undefined);
         setImageResponse({ kind: 'answered', image });
       } catch {
         if (live) setImageResponse({ kind: 'failed' });
@@ -49,8 +78,15 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
   switch (imageResponse.kind) {
     case 'waiting':
       return (
-        <View style={styles.waiting}>
-          <Loader />
+        // A picture seen before keeps its place while it is fetched again.
+        <View
+          style={
+            known
+              ? [styles.picture, { aspectRatio: known.width / known.height }, styles.centreLoader]
+              : styles.waiting
+          }
+        >
+          {showLoader ? <SlowLoader /> : null}
         </View>
       );
     case 'failed':
@@ -61,10 +97,12 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
       );
     case 'answered':
       if (imageResponse.image.status === 200 && imageResponse.image.uri) {
+        const { width, height } = imageResponse.image;
+        const aspectRatio = drawnAspect ?? (width && height ? width / height : 1);
         return (
           <Image
             source={{ uri: imageResponse.image.uri }}
-            style={[styles.picture, { aspectRatio: aspectRatio ?? 1 }]}
+            style={[styles.picture, { aspectRatio }]}
             contentFit="contain"
             accessibilityIgnoresInvertColors
             accessible
@@ -74,8 +112,15 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
             aria-label={t('image')}
             testID="authenticated-image"
             onLoad={(e) => {
-              const { width, height } = e.source;
-              if (width > 0 && height > 0) setAspectRatio(width / height);
+              const drawn = e.source;
+              if (
+                drawn.width > 0 &&
+                drawn.height > 0 &&
+                drawn.width / drawn.height !== aspectRatio
+              ) {
+                setDrawnAspect(drawn.width / drawn.height);
+                pictureSizes.set(path, { width: drawn.width, height: drawn.height });
+              }
             }}
           />
         );
@@ -90,6 +135,7 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
 
 const styles = StyleSheet.create({
   waiting: { height: 165, alignItems: 'center', justifyContent: 'center' },
+  centreLoader: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignSelf: 'center' },
   picture: { width: '100%' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
+import { useLabelFiller } from '@/ui/core/label_filler';
 import { languageProps } from '@/ui/core/text_language';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { AppText } from '@/ui/widgets/app_text';
@@ -17,6 +18,7 @@ import { CloseRow } from '@/ui/screens/announcements/widgets/close_row';
 export function AnnouncementsMobileScreen(): ReactNode {
   const viewModel = useInstance(AnnouncementsViewModel);
   const announcements = useLiveData(viewModel.params.announcements);
+  const openLabel = useLabelFiller('open_announcement', 'title');
   // The two headings are fixed Arabic texts of this layout, written as they stand.
   const header = [
     <View key="top" style={styles.space29} />,
@@ -36,7 +38,9 @@ export function AnnouncementsMobileScreen(): ReactNode {
       header={header}
       items={announcements}
       keyOf={(announcement, index) => `${jsonTextForm(announcement.id)}:${index}`}
-      renderItem={(announcement) => <AnnouncementCard announcement={announcement} />}
+      renderItem={(announcement) => (
+        <AnnouncementCard announcement={announcement} openLabel={openLabel} />
+      )}
       load={viewModel.params.announcementsLoad}
       itemLength={ANNOUNCEMENT_CARD_LENGTH}
       onRetry={() => void viewModel.getAnnouncements()}

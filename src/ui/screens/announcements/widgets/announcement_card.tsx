@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/models/data/announcement/announcement';
@@ -16,13 +15,21 @@ const GAP_BELOW = 12;
 /** What one announcement takes in a list: the card and the gap below it, 172. */
 export const ANNOUNCEMENT_CARD_LENGTH = ANNOUNCEMENT_CARD_HEIGHT + GAP_BELOW;
 
-/** One announcement; a tap opens its details. */
-export function AnnouncementCard({ announcement }: { announcement: Announcement }): ReactNode {
-  const { t } = useTranslation();
+/**
+ * One announcement; a tap opens its details. `openLabel` names the tap for a title: the list
+ * translates it once for all its cards.
+ */
+export function AnnouncementCard({
+  announcement,
+  openLabel,
+}: {
+  announcement: Announcement;
+  openLabel: (title: string) => string;
+}): ReactNode {
   const title = announcement.title ?? '';
   return (
     <AnimatedGesture
-      accessibilityLabel={t('open_announcement', { title })}
+      accessibilityLabel={openLabel(title)}
       onTap={() =>
         appRouter.push(AnnouncementsDetails(new AnnouncementsDetailsArgs({ announcement })))
       }

@@ -24,7 +24,13 @@ export function openWhiteboard(whiteboard: Whiteboard): void {
 }
 
 /** One whiteboard picture as a tile with its subject on a strip across the top; opens the viewer. */
-export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }): ReactNode {
+export function HomeWhiteboardImage({
+  whiteboard,
+  showLoader = true,
+}: {
+  whiteboard: Whiteboard;
+  showLoader?: boolean;
+}): ReactNode {
   const { t } = useTranslation();
   const width = useContentWidth();
   const subject = subjectNameOf(whiteboard.schoolClass);
@@ -36,7 +42,7 @@ export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }):
       style={{ width: whiteboardTileWidth(width) }}
     >
       <View style={styles.tile}>
-        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} />
+        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} showLoader={showLoader} />
         <LinearGradient
           colors={whiteboardLabelGradient.colors}
           locations={whiteboardLabelGradient.locations}

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -5,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
+import { useLabelFiller } from '@/ui/core/label_filler';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
@@ -31,6 +33,9 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
   const list = useLiveData(homeworks);
   const loadState = useLiveData(homeworksLoad.state);
   const showsCards = loadState.kind === 'loaded' && list.length > 0;
+  // One translation for the whole day, not one per page: a long day has hundreds.
+  const pageText = useLabelFiller('homework_page', 'number', { count: String(list.length) });
+  const pageLabel = useCallback((index: number) => pageText(String(index + 1)), [pageText]);
 
   // The column spreads over a tall page; a short window (a landscape phone, a zoomed browser)
   // scrolls it instead of cutting the card off.
@@ -55,9 +60,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
               items={list}
               height={HOMEWORK_CARD_AREA_HEIGHT}
               label={t('all_homeworks')}
-              pageLabel={(index) =>
-                t('homework_page', { number: String(index + 1), count: String(list.length) })
-              }
+              pageLabel={pageLabel}
               renderPage={(homework) => (
                 <HomeworkCard
                   homework={homework}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,11 @@ const GAP = 8;
 
 const Dot = memo(function Dot({ active }: { active: boolean }): ReactNode {
   const [width] = useState(() => new Animated.Value(active ? ACTIVE_DOT : DOT));
+  const drawnActive = useRef(active);
   useEffect(() => {
+    // A new dot starts at its width: a long day's row would otherwise run hundreds of animations.
+    if (drawnActive.current === active) return;
+    drawnActive.current = active;
     const run = Animated.timing(width, {
       toValue: active ? ACTIVE_DOT : DOT,
       duration: 200,
@@ -30,6 +34,11 @@ const Dot = memo(function Dot({ active }: { active: boolean }): ReactNode {
       style={[styles.dot, { width, backgroundColor: active ? Palette.primary : Palette.mutedText }]}
     />
   );
+});
+
+// Far from the current page a dot is only ever narrow and grey: a plain view, not an animated one.
+const StillDot = memo(function StillDot(): ReactNode {
+  return <View testID="page-dot" style={[styles.dot, styles.still]} />;
 });
 
 /**
@@ -67,9 +76,9 @@ export function PageIndicator({
           { transform: [{ translateX: isRtl() ? shift : -shift }] },
         ]}
       >
-        {Array.from({ length: count }, (_, i) => (
-          <Dot key={i} active={i === page} />
-        ))}
+        {Array.from({ length: count }, (_, i) =>
+          Math.abs(i - page) <= 1 ? <Dot key={i} active={i === page} /> : <StillDot key={i} />,
+        )}
       </View>
     </View>
   );
@@ -80,4 +89,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
   fromStart: { alignSelf: 'flex-start' },
   dot: { height: DOT, borderRadius: DOT / 2 },
+  still: { width: DOT, backgroundColor: Palette.mutedText },
 });

@@ -1,13 +1,15 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { ViewToken } from 'react-native';
 
 import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { pictureSizes, usePictureSizesVersion } from '@/ui/shared/picture_sizes';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import {
@@ -22,6 +24,40 @@ const LINE_GAP = 16;
 /** The lines of the first screen enter with the animation; those scrolled to later are there. */
 const ANIMATED_LINES = 4;
 
+/** A tile's height while its picture's size is unknown: the loading look's. */
+const UNKNOWN_TILE_HEIGHT = 165;
+
+/**
+ * Where each line of tiles starts and how long it is (its gap below included), from the sizes of
+ * the pictures known so far, so the list places its lines without measuring each one.
+ */
+export function lineLayout(
+  whiteboards: readonly Whiteboard[],
+  columns: number,
+  tileWidth: number,
+  headerHeight: number,
+): { offsets: number[]; lengths: number[] } {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  const lines = Math.ceil(whiteboards.length / columns);
+  let offset = headerHeight;
+  for (let line = 0; line < lines; line++) {
+    let tallest = 0;
+    for (const board of whiteboards.slice(line * columns, (line + 1) * columns)) {
+      const size = board.imagePath ? pictureSizes.get(board.imagePath) : undefined;
+      tallest = Math.max(
+        tallest,
+        size ? (tileWidth * size.height) / size.width : UNKNOWN_TILE_HEIGHT,
+      );
+    }
+    const length = tallest + (line < lines - 1 ? LINE_GAP : 0);
+    offsets.push(offset);
+    lengths.push(length);
+    offset += length;
+  }
+  return { offsets, lengths };
+}
+
 /** How many tiles fit on a line between the page margins, 20 apart. */
 export function tilesPerLine(screenWidth: number): number {
   const tile = whiteboardTileWidth(screenWidth);
@@ -34,16 +70,16 @@ export function tilesPerLine(screenWidth: number): number {
 const GalleryTile = memo(function GalleryTile({
   whiteboard,
   animated,
+  inView,
 }: {
   whiteboard: Whiteboard;
   animated: boolean;
+  inView: boolean;
 }): ReactNode {
-  if (!animated) return <HomeWhiteboardImage whiteboard={whiteboard} />;
-  return (
-    <CustomizedAnimatedWidget duration={370}>
-      <HomeWhiteboardImage whiteboard={whiteboard} />
-    </CustomizedAnimatedWidget>
-  );
+  // Tiles drawn ahead of the view run no loader animation.
+  const tile = <HomeWhiteboardImage whiteboard={whiteboard} showLoader={inView} />;
+  if (!animated) return tile;
+  return <CustomizedAnimatedWidget duration={370}>{tile}</CustomizedAnimatedWidget>;
 });
 
 export function WhiteboardGalleryMobileScreen(): ReactNode {
@@ -52,6 +88,33 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const whiteboards = useLiveData(viewModel.params.whiteboards);
   const width = useContentWidth();
   const columns = tilesPerLine(width);
+  const sizesVersion = usePictureSizesVersion();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // Undefined until the list first says what is in view: every tile counts as in view till then.
+  const [inView, setInView] = useState<ReadonlySet<number> | undefined>(undefined);
+  // The list takes no new handler once drawn.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: readonly ViewToken<Whiteboard>[] }) =>
+        setInView(new Set(viewableItems.map((token) => token.index ?? -1))),
+  );
+  const lines = useMemo(
+    () => lineLayout(whiteboards, columns, whiteboardTileWidth(width), headerHeight),
+    // The sizes are read from the store; its version says when they changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [whiteboards, columns, width, headerHeight, sizesVersion],
+  );
+  // Lines placed from the pictures' sizes are not measured one by one, which on the web costs a
+  // layout of the whole page per line whenever a picture arrives.
+  const extraData = useMemo(() => ({ lines, inView }), [lines, inView]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Whiteboard> | null | undefined, index: number) => ({
+      offset: lines.offsets[index] ?? 0,
+      length: lines.lengths[index] ?? 0,
+      index,
+    }),
+    [lines],
+  );
   return (
     <FlatList
       // A change of the number of tiles per line needs a fresh list.
@@ -59,8 +122,14 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
       data={whiteboards}
       numColumns={columns}
       keyExtractor={(board, index) => `${String(board.id)}:${index}`}
+      getItemLayout={getItemLayout}
+      extraData={extraData}
+      onViewableItemsChanged={onViewableItemsChanged}
       ListHeaderComponent={
-        <View style={styles.header}>
+        <View
+          style={styles.header}
+          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height + HEADER_GAP)}
+        >
           <CustomizedAnimatedWidget duration={350}>
             <CustomizedAppBar title={t('whiteboard_gallery')} />
           </CustomizedAnimatedWidget>
@@ -73,7 +142,11 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
         </View>
       }
       renderItem={({ item, index }) => (
-        <GalleryTile whiteboard={item} animated={index < ANIMATED_LINES * columns} />
+        <GalleryTile
+          whiteboard={item}
+          animated={index < ANIMATED_LINES * columns}
+          inView={inView?.has(index) ?? true}
+        />
       )}
       // Each tile fetches its picture when drawn: a few screens around the view, not 21.
       windowSize={5}
@@ -91,8 +164,10 @@ function LineGap(): ReactNode {
   return <View style={styles.lineGap} />;
 }
 
+const HEADER_GAP = 24;
+
 const styles = StyleSheet.create({
-  header: { marginHorizontal: -MARGIN, marginBottom: 24 },
+  header: { marginHorizontal: -MARGIN, marginBottom: HEADER_GAP },
   content: { paddingHorizontal: MARGIN, paddingBottom: 24, flexGrow: 1 },
   line: { gap: TILE_GAP },
   lineGap: { height: LINE_GAP },
