@@ -127,20 +127,7 @@ test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 5
     ).toEqual([]);
   }
 
-  // The observer is alive: a task of our own that blocks for 80 ms is seen. It runs as a task
-  // of the page (a timer): a script evaluated from outside is not reported as one.
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        setTimeout(() => {
-          const end = performance.now() + 80;
-          while (performance.now() < end) {
-            // busy on purpose
-          }
-          done();
-        }, 0),
-      ),
-  );
+  // The observer is alive: it saw the 80 ms task planted above for the trace.
   await expect
     .poll(() => page.evaluate(() => (window.__longTasks ?? []).some((t) => t.duration >= 75)))
     .toBe(true);
