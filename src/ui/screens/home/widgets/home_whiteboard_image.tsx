@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { Palette } from '@/ui/resources/themes/palette';
 import { AuthenticatedImageView } from '@/ui/shared/authenticated_image_view';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
-import { whiteboardLabelGradient } from './whiteboard_label_gradient';
+import { WhiteboardLabelStrip } from './whiteboard_label_strip';
 
 /** Half the screen less 36, so two tiles and their gap fit between the page margins. */
 export function whiteboardTileWidth(screenWidth: number): number {
@@ -43,18 +42,13 @@ export function HomeWhiteboardImage({
     >
       <View style={styles.tile}>
         <AuthenticatedImageView path={whiteboard.imagePath ?? ''} showLoader={showLoader} />
-        <LinearGradient
-          colors={whiteboardLabelGradient.colors}
-          locations={whiteboardLabelGradient.locations}
-          style={styles.strip}
-          pointerEvents="none"
-        >
+        <WhiteboardLabelStrip style={styles.strip}>
           {subject !== undefined ? (
             <AppText size={12} color={Palette.white} numberOfLines={1}>
               {subject}
             </AppText>
           ) : null}
-        </LinearGradient>
+        </WhiteboardLabelStrip>
       </View>
     </AnimatedGesture>
   );
