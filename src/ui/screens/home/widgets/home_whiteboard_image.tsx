@@ -23,13 +23,7 @@ export function openWhiteboard(whiteboard: Whiteboard): void {
 }
 
 /** One whiteboard picture as a tile with its subject on a strip across the top; opens the viewer. */
-export function HomeWhiteboardImage({
-  whiteboard,
-  showLoader = true,
-}: {
-  whiteboard: Whiteboard;
-  showLoader?: boolean;
-}): ReactNode {
+export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }): ReactNode {
   const { t } = useTranslation();
   const width = useContentWidth();
   const subject = subjectNameOf(whiteboard.schoolClass);
@@ -41,7 +35,7 @@ export function HomeWhiteboardImage({
       style={{ width: whiteboardTileWidth(width) }}
     >
       <View style={styles.tile}>
-        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} showLoader={showLoader} />
+        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} />
         <WhiteboardLabelStrip style={styles.strip}>
           {subject !== undefined ? (
             <AppText size={12} color={Palette.white} numberOfLines={1}>
