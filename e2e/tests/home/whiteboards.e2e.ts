@@ -80,20 +80,39 @@ for (const locale of locales) {
       expect(await server.requests({ path: /^\/files\// })).toHaveLength(0);
     });
 
-    test('a long gallery scrolls without measuring a tile, each label strip fading downwards', async ({
+    test('a long gallery scrolls without measuring a tile, keeps each strip’s fade and frees the pictures it leaves', async ({
       page,
       server,
     }) => {
       // Every element the page asks to hear the size of (the web's onLayout), kept by the page.
+      // And every blob URL made for a picture and not yet freed.
       await page.addInitScript(() => {
         const watched: Element[] = [];
-        (window as unknown as { __sized: Element[] }).__sized = watched;
+        const live = new Set<string>();
+        Object.assign(window, { __sized: watched, __liveUrls: live });
         const observe = ResizeObserver.prototype.observe;
         ResizeObserver.prototype.observe = function (target, options) {
           watched.push(target);
           return observe.call(this, target, options);
         };
+        const create = URL.createObjectURL.bind(URL);
+        const revoke = URL.revokeObjectURL.bind(URL);
+        URL.createObjectURL = (blob) => {
+          const url = create(blob);
+          live.add(url);
+          return url;
+        };
+        URL.revokeObjectURL = (url) => {
+          live.delete(url);
+          revoke(url);
+        };
       });
+      const unshownUrls = () =>
+        page.evaluate(() =>
+          [...(window as unknown as { __liveUrls: Set<string> }).__liveUrls].filter(
+            (url) => !document.querySelector(`img[src="${url}"]`),
+          ),
+        );
       const today = dataOf<WhiteboardJson[]>(answerTo(page, summaryPaths.whiteboards));
       await signInAs(page, locale, account);
       await server.fault({
@@ -141,6 +160,17 @@ for (const locale of locales) {
           ),
         ]);
       }
+      // Pictures scrolled away are freed, and leaving frees the gallery's: what is still held is
+      // shown on the home tab.
+      await expect.poll(unshownUrls).toEqual([]);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __liveUrls: Set<string> }).__liveUrls.size,
+        ),
+      ).toBeGreaterThan(0);
+      await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
+      await expect(page).toHaveURL(/\/main$/);
+      await expect.poll(unshownUrls).toEqual([]);
     });
 
     test('a picture answered 404 is not shown, and download saves nothing', async ({
