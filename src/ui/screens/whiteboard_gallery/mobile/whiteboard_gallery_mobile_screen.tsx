@@ -70,7 +70,7 @@ export function tilesPerLine(screenWidth: number): number {
  * Which tiles are in view, told to each tile alone: the list is not drawn again as it scrolls.
  * Every tile counts as in view until the list first says what is.
  */
-export function tilesInView() {
+function tilesInView() {
   let shown: ReadonlySet<number> | undefined;
   const listeners = new Set<() => void>();
   return {
@@ -191,6 +191,7 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
       // Each tile fetches its picture when drawn: a few screens around the view, not 21.
       windowSize={5}
       initialNumToRender={ANIMATED_LINES * columns}
+      // A line a batch, so that each batch drawn while scrolling is a short task.
       maxToRenderPerBatch={columns}
       columnWrapperStyle={columns > 1 ? styles.line : undefined}
       ItemSeparatorComponent={LineGap}
