@@ -96,9 +96,9 @@ describe('snack bars read at 4.5:1', () => {
     render(<SnackBarHost />);
     act(() => handleUiMessage(new UiMessage('Saved', state)));
     for (const text of ['Saved', 'Ok']) {
-      expect(contrastRatio(colourOf(text) as string, backgroundBehind(text))).toBeGreaterThanOrEqual(
-        4.5,
-      );
+      expect(
+        contrastRatio(colourOf(text) as string, backgroundBehind(text)),
+      ).toBeGreaterThanOrEqual(4.5);
     }
   });
 });
