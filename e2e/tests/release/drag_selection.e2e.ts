@@ -30,12 +30,13 @@ const cases: DragCase[] = [
     from: { x: 0.5, y: 0.5 },
   },
   {
-    surface: 'date wheel',
+    surface: 'date wheels',
     open: async (page, locale) => {
       await openPicker(page, locale);
       return wheel(page, 'day');
     },
-    from: { x: 0.5, y: 0.5 },
+    // Just beside the day wheel, where a hand reaching for it presses as often as on it.
+    from: { x: -0.04, y: 0.5 },
   },
   {
     surface: 'bottom sheet',
@@ -59,22 +60,20 @@ test.describe('a mouse drag leaves no text selected', () => {
         await useLocale(page, locale);
         const surface = await entry.open(page, locale);
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-        const size = await surface.boundingBox();
-        expect(size, 'the surface is drawn').not.toBeNull();
-        if (!size) return;
-        // Hovering waits for a sheet to finish sliding in; the pointer then rests on the start.
-        await surface.hover({
-          position: { x: size.width * entry.from.x, y: size.height * entry.from.y },
-        });
-        const box = (await surface.boundingBox()) ?? size;
+        // Hovering waits for a sheet to finish sliding in.
+        await surface.hover();
+        const box = await surface.boundingBox();
+        expect(box, 'the surface is drawn').not.toBeNull();
+        if (!box) return;
         const start = { x: box.x + box.width * entry.from.x, y: box.y + box.height * entry.from.y };
         const viewport = page.viewportSize() ?? { width: 390, height: 844 };
         await page.evaluate(() => window.getSelection()?.removeAllRanges());
+        await page.mouse.move(start.x, start.y);
         await page.mouse.down();
-        // Towards the start side, less than a page turn (page 0 has nothing before it, so the
-        // pager stays put under the pointer), then down across everything to the bottom bar.
-        const back = locale === 'ar-SY' ? 40 : -40;
-        await page.mouse.move(start.x - back, start.y + 10, { steps: 6 });
+        // Towards the end side, which pulls the pager back a page: page 0 has none before it, so
+        // the card stays under the pointer. Then down across everything to the bottom bar.
+        const endward = locale === 'ar-SY' ? -40 : 40;
+        await page.mouse.move(start.x + endward, start.y + 10, { steps: 6 });
         await page.mouse.move(8, viewport.height - 8, { steps: 12 });
         await page.mouse.up();
         expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
