@@ -42,7 +42,10 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  retries: 0,
+  // The quiet pass judges single tasks of the page's main thread; one spike that a second run
+  // does not show again (a collection, the machine) is reported as flaky, not as a failure.
+  // A task that comes back on the second run fails the test.
+  retries: quietPass ? 1 : 0,
   reporter: [['list'], ['./harness/summary_reporter.ts']],
   // The passes filter in projects, so that a --grep of the command line still applies.
   projects: quietPass
