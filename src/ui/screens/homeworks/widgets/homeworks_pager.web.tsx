@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -66,6 +66,10 @@ export function HomeworksPager<T>({
 }: HomeworksPagerProps<T>): ReactNode {
   const [width, setWidth] = useState(0);
   const page = useLiveData(controller.page);
+  // The cards that come into the drawn window are made in a render that gives way to the
+  // browser between pieces: drawing a card inside the scroll event that turned the page kept
+  // the main thread for one long task on a slow machine. The card shown is drawn at once.
+  const drawnAround = useDeferredValue(page);
   const scroll = useRef<ScrollView>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
@@ -221,7 +225,7 @@ export function HomeworksPager<T>({
               index={index}
               width={pageWidth}
               label={labels[index]}
-              drawn={Math.abs(index - page) <= DRAWN_AROUND}
+              drawn={index === page || Math.abs(index - drawnAround) <= DRAWN_AROUND}
               renderPage={renderPage as PageProps['renderPage']}
             />
           ))}
