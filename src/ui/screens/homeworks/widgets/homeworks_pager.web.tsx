@@ -1,6 +1,7 @@
 import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { isRtl } from '@/config/localization';
 import { useLiveData } from '@/extensions/use_live_data';
@@ -30,7 +31,7 @@ interface PageProps {
 const Page = memo(
   function Page({ item, index, width, label, drawn, renderPage }: PageProps): ReactNode {
     return (
-      <View style={[styles.page, snapCentre, { width }]} role="group" aria-label={label}>
+      <View style={[styles.page, snapCentre, contained, { width }]} role="group" aria-label={label}>
         {drawn ? renderPage(item as never, index) : null}
       </View>
     );
@@ -238,3 +239,7 @@ export function HomeworksPager<T>({
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// A page's card is laid out and painted on its own: a card made or removed does not lay out
+// the long row of pages again. React Native's types do not name the property.
+const contained = { contain: 'layout paint style' } as ViewStyle;
