@@ -2,7 +2,7 @@ import { manyHomeworks } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
 import { traceMainThread } from '../../harness/main_thread_trace';
-import { text, useLocale } from '../entry/entry_support';
+import { keepScreen, text, useLocale } from '../entry/entry_support';
 import { currentPage, keepFinding, openHomeworks, pager } from './homeworks_support';
 
 const locale = 'en-US';
@@ -71,6 +71,11 @@ test('a day of 200 homeworks pages without a long main-thread task', async ({
   keepFinding('homeworks-200-long-tasks.txt', finding);
   console.log(finding);
   await expect(page.getByRole('heading', { name: text(locale, 'all_homeworks') })).toBeVisible();
+  // The last page: the row of dots slid to its end, only the dots in sight drawn.
+  await page.keyboard.press('End');
+  await expect.poll(() => currentPage(page)).toBe(count - 1);
+  await page.waitForTimeout(600);
+  await keepScreen(page, `homeworks-${count}-last`, locale);
   // No task of the page's own keeps its main thread for 50 ms. The thread's own time decides:
   // a task's wall-clock length also holds the waits for a processor on a shared machine.
   expect(
