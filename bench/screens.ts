@@ -25,6 +25,7 @@ import {
 } from '../e2e/harness/big_answers';
 import { resolveChromium } from '../e2e/harness/chromium';
 import { longestTaskBetween, watchLongTasks } from '../e2e/harness/long_tasks';
+import { traceMainThread } from '../e2e/harness/main_thread_trace';
 import { ServerControl } from '../e2e/harness/server_control';
 import type { FaultRule } from '../e2e/harness/server_control';
 import { pageNow, pushRoute, signInPupil } from '../e2e/tests/communication/communication_support';
@@ -342,6 +343,8 @@ interface Measure {
   settleTaskMs: number;
   /** The longest task while it scrolled to the end. */
   scrollTaskMs: number;
+  /** The main thread's own time in the longest of the page's tasks while it scrolled (traced). */
+  scrollThreadMs: number;
   /** Tasks of 50 ms or more after the first render, settling and scrolling. */
   longTasksAfterRender: number;
   scrollSteps: number;
@@ -377,8 +380,11 @@ async function measure(
     const settled = await pageNow(page);
     const render = await longestTaskBetween(page, tapped, shown);
     const settle = await longestTaskBetween(page, shown, settled);
+    const browser = page.context().browser();
+    const stopTrace = browser ? await traceMainThread(browser, page) : undefined;
     const scrollSteps = await (screen.scroll ?? wheelToEnd)(page);
     await page.waitForTimeout(300 * rate);
+    const traced = stopTrace ? await stopTrace() : [];
     const scroll = await longestTaskBetween(page, settled);
     const reachedLast = screen.last ? await isInPage(page, screen.last) : true;
     if (profile) await profile.stop(`${screen.name.replace(/\W+/g, '_')}-cpu${rate}x`);
@@ -391,6 +397,7 @@ async function measure(
       renderTaskMs: render.longestMs,
       settleTaskMs: settle.longestMs,
       scrollTaskMs: scroll.longestMs,
+      scrollThreadMs: Math.max(0, ...traced.filter((t) => !t.driver).map((t) => t.threadMs)),
       longTasksAfterRender: settle.longTasks + scroll.longTasks,
       scrollSteps,
       reachedLast,
@@ -462,6 +469,7 @@ function summarise(measures: Measure[]) {
       renderTaskMs: figures(list.map((m) => m.renderTaskMs)),
       settleTaskMs: figures(list.map((m) => m.settleTaskMs)),
       scrollTaskMs: figures(list.map((m) => m.scrollTaskMs)),
+      scrollThreadMs: figures(list.map((m) => m.scrollThreadMs)),
       longTasksAfterRender: Math.max(...list.map((m) => m.longTasksAfterRender)),
       scrollSteps: Math.max(...list.map((m) => m.scrollSteps)),
       reachedLast: list.every((m) => m.reachedLast),
@@ -477,6 +485,7 @@ function printTable(rows: ReturnType<typeof summarise>): void {
     'render task',
     'settle task',
     'scroll task',
+    'scroll thread',
     '>=50 after',
     'steps',
   ];
@@ -491,6 +500,7 @@ function printTable(rows: ReturnType<typeof summarise>): void {
         cell(row.renderTaskMs),
         cell(row.settleTaskMs),
         cell(row.scrollTaskMs),
+        cell(row.scrollThreadMs),
         String(row.longTasksAfterRender),
         `${row.scrollSteps}${row.reachedLast ? '' : ' (end not reached)'}`,
       ]);

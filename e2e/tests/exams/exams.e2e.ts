@@ -60,7 +60,8 @@ for (const locale of locales) {
       const [request] = await server.requests({ path: examsPath(term.id) });
       expect(request.query).toEqual({ subject_id: String(first.id), historical: 'false' });
 
-      // Drawn in reverse: the first subject at the end side of the reading direction.
+      // Drawn in reverse: the first subject at the end side of the reading direction, in view.
+      await expect(subjectTab(page, first)).toBeInViewport({ ratio: 0.95 });
       const firstBox = await subjectTab(page, first).boundingBox();
       const secondBox = await subjectTab(page, second).boundingBox();
       expect(firstBox && secondBox).toBeTruthy();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { manyWhiteboards } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
 import {
   keepScreen,
@@ -77,6 +78,99 @@ for (const locale of locales) {
       await expect(page.getByText(text(locale, 'image_saved_successfully'))).toBeVisible();
       // The saved bytes are the ones already shown: nothing is asked for again.
       expect(await server.requests({ path: /^\/files\// })).toHaveLength(0);
+    });
+
+    test('a long gallery scrolls without measuring a tile, keeps each strip’s fade and frees the pictures it leaves', async ({
+      page,
+      server,
+    }) => {
+      // Every element the page asks to hear the size of (the web's onLayout), kept by the page.
+      // And every blob URL made for a picture and not yet freed.
+      await page.addInitScript(() => {
+        const watched: Element[] = [];
+        const live = new Set<string>();
+        Object.assign(window, { __sized: watched, __liveUrls: live });
+        const observe = ResizeObserver.prototype.observe;
+        ResizeObserver.prototype.observe = function (target, options) {
+          watched.push(target);
+          return observe.call(this, target, options);
+        };
+        const create = URL.createObjectURL.bind(URL);
+        const revoke = URL.revokeObjectURL.bind(URL);
+        URL.createObjectURL = (blob) => {
+          const url = create(blob);
+          live.add(url);
+          return url;
+        };
+        URL.revokeObjectURL = (url) => {
+          live.delete(url);
+          revoke(url);
+        };
+      });
+      const unshownUrls = () =>
+        page.evaluate(() =>
+          [...(window as unknown as { __liveUrls: Set<string> }).__liveUrls].filter(
+            (url) => !document.querySelector(`img[src="${url}"]`),
+          ),
+        );
+      const today = dataOf<WhiteboardJson[]>(answerTo(page, summaryPaths.whiteboards));
+      await signInAs(page, locale, account);
+      await server.fault({
+        host: 'tenant',
+        path: summaryPaths.whiteboards,
+        fault: {
+          kind: 'status',
+          status: 200,
+          body: { success: true, data: manyWhiteboards(120, await today) },
+        },
+      });
+      await page.getByRole('button', { name: text(locale, 'show_all'), exact: true }).click();
+      const gallery = page.getByTestId('whiteboard-gallery');
+      const tiles = gallery.getByTestId('whiteboard-tile');
+      await expect(tiles.first().getByTestId('authenticated-image')).toBeVisible();
+
+      const box = await gallery.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 300);
+      // Tiles far below the first screen are drawn as the list comes to them.
+      for (let step = 0; step < 12; step++) {
+        await page.mouse.wheel(0, 900);
+        await page.waitForTimeout(60);
+      }
+      await expect.poll(() => gallery.evaluate((list) => list.scrollTop)).toBeGreaterThan(5000);
+      await expect(tiles.last().getByTestId('authenticated-image')).toBeVisible();
+      const { sizedInTiles, fades } = await page.evaluate(() => {
+        const sized = (window as unknown as { __sized: Element[] }).__sized;
+        return {
+          sizedInTiles: sized.filter((el) => el.closest('[data-testid="whiteboard-tile"]')).length,
+          // The label strip's fade of every tile in the page.
+          fades: [...document.querySelectorAll('[data-testid="whiteboard-tile"]')].map((tile) =>
+            [...tile.querySelectorAll('*')]
+              .map((el) => getComputedStyle(el).backgroundImage)
+              .filter((image) => image.startsWith('linear-gradient')),
+          ),
+        };
+      });
+      // Each tile measured after it is drawn forces a layout of the whole page while it scrolls.
+      expect(sizedInTiles).toBe(0);
+      expect(fades.length).toBeGreaterThan(0);
+      for (const fade of fades) {
+        expect(fade).toEqual([
+          expect.stringMatching(
+            /^linear-gradient\(rgba\(6, 40, 61, 0\.8\) 0%, rgba\(6, 40, 61, 0\.76\d*\) 20%, rgba\(6, 40, 61, 0\.52\d*\) 75%, rgba\(6, 40, 61, 0\) 100%\)$/,
+          ),
+        ]);
+      }
+      // Pictures scrolled away are freed, and leaving frees the gallery's: what is still held is
+      // shown on the home tab.
+      await expect.poll(unshownUrls).toEqual([]);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __liveUrls: Set<string> }).__liveUrls.size,
+        ),
+      ).toBeGreaterThan(0);
+      await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
+      await expect(page).toHaveURL(/\/main$/);
+      await expect.poll(unshownUrls).toEqual([]);
     });
 
     test('a picture answered 404 is not shown, and download saves nothing', async ({

@@ -20,7 +20,6 @@ import {
   tabSequence,
   useKeyboardProbe,
 } from './keyboard_support';
-import type { Stop } from './keyboard_support';
 import { contentScreens } from './release_support';
 
 interface KeyboardCase {
@@ -29,11 +28,6 @@ interface KeyboardCase {
   open: (page: Page, locale: Locale) => Promise<void>;
   /** A dialog or sheet: the controls counted and the only place focus may go. */
   within?: string;
-  /**
-   * A row laid out in reverse on purpose (the first item at the end side): the keyboard takes
-   * its items in their own order, which reads backwards there.
-   */
-  reversedRow?: string;
   locales: readonly Locale[];
 }
 
@@ -59,23 +53,6 @@ const screen = (name: string) => {
 };
 
 const dialog = '[role="dialog"]';
-
-/** The stops inside `row` in the order they are drawn. */
-async function reverseRun(page: Page, stops: Stop[], row: string): Promise<Stop[]> {
-  const inside = await page.evaluate(
-    ({ selector, ids }) =>
-      ids.filter((id) => document.querySelector(`${selector} [data-kb="${id}"]`) !== null),
-    { selector: row, ids: stops.map((s) => s.id) },
-  );
-  const first = stops.findIndex((s) => inside.includes(s.id));
-  if (first < 0) return stops;
-  const run = stops.slice(first, first + inside.length);
-  expect(
-    run.every((s) => inside.includes(s.id)),
-    'the row is one run of stops',
-  ).toBe(true);
-  return [...stops.slice(0, first), ...run.reverse(), ...stops.slice(first + inside.length)];
-}
 
 const cases: KeyboardCase[] = [
   {
@@ -117,8 +94,8 @@ const cases: KeyboardCase[] = [
       await collectionCard(page, locale, first).click();
       await expect(page).toHaveURL(/\/exam_details$/);
     }),
-    reversedRow: '[role="tablist"]',
-    locales: english,
+    // Its subject tabs stand in reverse, the first at the end side: Tab still reads them in order.
+    locales: both,
   },
   { name: 'schedule tab', open: signedIn(screen('schedule')), locales: english },
   { name: 'subjects tab', open: signedIn(screen('subjects')), locales: english },
@@ -189,8 +166,7 @@ test.describe('every control is reachable by keyboard, in reading order, with a 
         await page.waitForTimeout(700);
         const controls = await catalog(page, entry.within);
         expect(controls.length, 'controls on screen').toBeGreaterThan(0);
-        let stops = await tabSequence(page, controls.length + 40);
-        if (entry.reversedRow) stops = await reverseRun(page, stops, entry.reversedRow);
+        const stops = await tabSequence(page, controls.length + 40);
         const faults = keyboardFaults(controls, stops, locale);
         if (entry.within) {
           const container = page.locator(entry.within).last();

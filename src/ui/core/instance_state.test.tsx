@@ -134,8 +134,8 @@ describe('the screen message', () => {
   });
 
   it.each([
-    [UiMessageState.success, '#4CAF50'],
-    [UiMessageState.error, '#F44336'],
+    [UiMessageState.success, '#2E7D32'],
+    [UiMessageState.error, '#D32F2F'],
     [UiMessageState.initial, undefined],
   ])(
     'a message of state %s is shown once on colour %s, and its text is then cleared',

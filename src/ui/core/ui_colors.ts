@@ -2,8 +2,8 @@ import { Palette } from '@/ui/resources/themes/palette';
 
 /** Fixed colours of the shared view elements; those the app names elsewhere come from the palette. */
 export const UiColors = {
-  success: '#4CAF50',
-  failure: '#F44336',
+  success: Palette.successFill,
+  failure: Palette.failureFill,
   snackBarText: Palette.white,
   disabledButton: '#BDBDBD',
   fieldBorder: Palette.border,

@@ -3,7 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { renderWithProviders } from '@/test_utils/render';
-import { AuthenticatedImageView, LOADER_DELAY_MS } from './authenticated_image_view';
+import {
+  AuthenticatedImageView,
+  LOADER_DELAY_MS,
+  PictureLoaderShown,
+} from './authenticated_image_view';
 
 const fetchMock = jest.fn();
 
@@ -39,13 +43,24 @@ describe('AuthenticatedImageView', () => {
     });
   });
 
-  it('shows the loader only once the picture is slow to come', async () => {
+  it('shows the loader only once the picture is slow to come, and only where it is in view', async () => {
     jest.useFakeTimers();
     fetchMock.mockReturnValue(new Promise(() => {}));
-    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    const view = (shown: boolean) => (
+      <PictureLoaderShown.Provider value={shown}>
+        <AuthenticatedImageView path="boards/a.png" />
+      </PictureLoaderShown.Provider>
+    );
+    const { rerender } = await renderWithProviders(view(true));
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(() => jest.advanceTimersByTime(LOADER_DELAY_MS));
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    // Scrolled out of view: the loader stops; back in view, it runs again.
+    await act(() => rerender(view(false)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(() => rerender(view(true)));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -17,29 +17,27 @@ import { Loader } from '@/ui/widgets/loader';
 /** A picture that comes sooner than this shows no loader: a list's tiles then start no animation. */
 export const LOADER_DELAY_MS = 300;
 
+/**
+ * False where pictures are out of view (a list's tiles drawn ahead): their loading look stays
+ * still. A context, so that a tile coming into view draws only its loader again.
+ */
+export const PictureLoaderShown = createContext(true);
+
 function SlowLoader(): ReactNode {
+  const shown = useContext(PictureLoaderShown);
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return slow ? <Loader /> : null;
+  return slow && shown ? <Loader /> : null;
 }
 
 type ImageResponse =
   { kind: 'waiting' } | { kind: 'failed' } | { kind: 'answered'; image: AuthenticatedImage };
 
-/**
- * A protected server file, fetched once per appearance with the stored token. `showLoader` false
- * keeps the loading look still (a list's tiles out of view).
- */
-export function AuthenticatedImageView({
-  path,
-  showLoader = true,
-}: {
-  path: string;
-  showLoader?: boolean;
-}): ReactNode {
+/** A protected server file, fetched once per appearance with the stored token. */
+export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
   const { t } = useTranslation();
   const [imageResponse, setImageResponse] = useState<ImageResponse>({ kind: 'waiting' });
   // Drawn pictures correct what the header said (a rotated JPEG).
@@ -86,7 +84,7 @@ export function AuthenticatedImageView({
               : styles.waiting
           }
         >
-          {showLoader ? <SlowLoader /> : null}
+          <SlowLoader />
         </View>
       );
     case 'failed':

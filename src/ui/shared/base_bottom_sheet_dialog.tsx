@@ -7,6 +7,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeAnimationDriver } from '@/ui/core/animation_config';
+import { dragSurface } from '@/ui/core/drag_surface';
 import { useFocusFirstControl } from '@/ui/core/initial_focus';
 import { pointerOnly } from '@/ui/core/pointer_only';
 import { InstanceProvider } from '@/ui/core/instance_state';
@@ -208,7 +209,8 @@ export const BaseBottomSheetDialog = {
         {/* A modal is a window of its own on Android: gestures need their own root there. */}
         <GestureHandlerRootView style={styles.root}>
           <InstanceProvider scope={scope}>
-            <View style={[StyleSheet.absoluteFill, styles.barrier]}>
+            {/* A drag here moves the sheet or its content; it selects no text on the way. */}
+            <View style={[StyleSheet.absoluteFill, styles.barrier, dragSurface]}>
               <SheetBody
                 content={content}
                 close={close}

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useDomListeners } from '@/ui/core/dom_listeners';
+import { dragSurface } from '@/ui/core/drag_surface';
 import { pointerOnly } from '@/ui/core/pointer_only';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
@@ -106,7 +107,7 @@ export function DateWheel({
 
   const valueText = format(value);
   return (
-    <View style={styles.wheel}>
+    <View style={[styles.wheel, dragSurface]}>
       <View style={styles.band} pointerEvents="none" />
       <FlatList
         ref={list}

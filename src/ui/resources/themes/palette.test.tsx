@@ -1,8 +1,13 @@
 import { render, screen, act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showSnackBar, snackBarController, SnackBarHost } from '@/ui/core/snack_bar';
-import { UiColors } from '@/ui/core/ui_colors';
+import { putInstance, resetRegistry } from '@/config/instance_config';
+import { ThemeController } from '@/controllers/theme_controller';
+import { liveData } from '@/extensions/live_data';
+import { UiMessage, UiMessageState } from '@/models/ui_models/ui_message';
+import { handleUiMessage } from '@/ui/core/instance_state';
+import { snackBarController, SnackBarHost } from '@/ui/core/snack_bar';
+import type { ThemeMode } from './app_theme';
 import { contrastRatio } from './contrast';
 import { Palette } from './palette';
 import { lightTheme } from './themes';
@@ -60,23 +65,40 @@ describe('controls reach 4.5:1', () => {
     };
     expect(hue(Palette.primaryFill)).toBeCloseTo(hue(Palette.primary), 1);
   });
+});
 
-  it.each([
-    ['the plain', undefined],
-    ['a success', UiColors.success],
-    ['a failure', UiColors.failure],
-  ])('the snack bar\'s "Ok" on %s snack bar', (_kind, colour) => {
-    jest.useFakeTimers();
-    render(<SnackBarHost />);
-    act(() => showSnackBar('Saved', colour));
-    const ok = screen.getByText('Ok');
-    let surface = ok.parent;
-    while (surface && !StyleSheet.flatten(surface.props.style)?.backgroundColor)
-      surface = surface.parent;
-    const background = StyleSheet.flatten(surface?.props.style).backgroundColor as string;
-    const label = StyleSheet.flatten(ok.props.style).color as string;
-    expect(contrastRatio(label, background)).toBeGreaterThanOrEqual(4.5);
+describe('snack bars read at 4.5:1', () => {
+  afterEach(() => {
     act(() => snackBarController.reset());
+    resetRegistry();
     jest.useRealTimers();
+  });
+
+  /** The colour drawn behind `text`: the nearest ancestor that paints a background. */
+  const backgroundBehind = (text: string): string => {
+    let at = screen.getByText(text).parent;
+    while (at && !StyleSheet.flatten(at.props.style)?.backgroundColor) at = at.parent;
+    return StyleSheet.flatten(at?.props.style).backgroundColor as string;
+  };
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  // Every kind of bar a posted message can give, in either theme mode.
+  it.each([
+    ['light', 'plain', UiMessageState.initial],
+    ['light', 'success', UiMessageState.success],
+    ['light', 'failure', UiMessageState.error],
+    ['dark', 'plain', UiMessageState.initial],
+    ['dark', 'success', UiMessageState.success],
+    ['dark', 'failure', UiMessageState.error],
+  ] as const)('%s theme, %s bar: the message and its "Ok"', (mode, _kind, state) => {
+    jest.useFakeTimers();
+    putInstance(ThemeController, new ThemeController(liveData<ThemeMode>(mode)));
+    render(<SnackBarHost />);
+    act(() => handleUiMessage(new UiMessage('Saved', state)));
+    for (const text of ['Saved', 'Ok']) {
+      expect(
+        contrastRatio(colourOf(text) as string, backgroundBehind(text)),
+      ).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

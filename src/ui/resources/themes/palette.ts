@@ -42,4 +42,10 @@ export const Palette = {
    * lightness at which their white label reaches 4.5:1 (4.6:1; `primary` gives 2.8:1).
    */
   primaryFill: '#13809E',
+  /**
+   * Snack bar fills under their white text: Material green 800 (5.1:1) and red 700 (5.0:1).
+   * Green 500 and red 500 read at only 2.8:1 and 3.7:1.
+   */
+  successFill: '#2E7D32',
+  failureFill: '#D32F2F',
 } as const;

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Exam } from '@/models/data/exam/exam';
+import type { Subject } from '@/models/data/subject/subject';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
@@ -12,33 +13,38 @@ import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { ExamDetailsViewModel } from '@/ui/screens/exam_details/viewmodels/exam_details_viewmodel';
 import { ExamCard } from '@/ui/screens/exam_details/widgets/exam_card';
+import { useEndFirstRow } from '@/ui/screens/exam_details/widgets/end_first_row';
 import { SubjectTab } from '@/ui/screens/exam_details/widgets/subject_tab';
 
 function SubjectTabRow(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(ExamDetailsViewModel);
   const subjects = useLiveData(viewModel.params.subjects);
+  const list = useRef<FlatList<Subject>>(null);
+  // The first subject stands at the end side and is in view at the start.
+  const row = useEndFirstRow(subjects, list);
   return (
     <ContentStateView
       load={viewModel.params.subjectsLoad}
       onRetry={() => void viewModel.getAllSubjects()}
     >
-      {/* Inverted: the first subject stands at the end side and is in view at the start. */}
       <FlatList
+        ref={list}
         horizontal
-        inverted
+        inverted={row.inverted}
         accessibilityRole="tablist"
-        data={subjects}
-        keyExtractor={(_, index) => String(index)}
+        data={row.data}
+        keyExtractor={(_, drawn) => String(row.itemIndex(drawn))}
+        onContentSizeChange={row.onContentSizeChange}
         style={styles.tabRow}
         contentContainerStyle={styles.tabRowContent}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={TabGap}
-        renderItem={({ item, index }) => (
+        renderItem={({ item, index: drawn }) => (
           <SubjectTab
             name={item.name ?? t('subject')}
             selected={item.selected}
-            onTap={() => viewModel.changeIndex(index)}
+            onTap={() => viewModel.changeIndex(row.itemIndex(drawn))}
           />
         )}
       />

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { Palette } from '@/ui/resources/themes/palette';
 import { AuthenticatedImageView } from '@/ui/shared/authenticated_image_view';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
-import { whiteboardLabelGradient } from './whiteboard_label_gradient';
+import { WhiteboardLabelStrip } from './whiteboard_label_strip';
 
 /** Half the screen less 36, so two tiles and their gap fit between the page margins. */
 export function whiteboardTileWidth(screenWidth: number): number {
@@ -24,13 +23,7 @@ export function openWhiteboard(whiteboard: Whiteboard): void {
 }
 
 /** One whiteboard picture as a tile with its subject on a strip across the top; opens the viewer. */
-export function HomeWhiteboardImage({
-  whiteboard,
-  showLoader = true,
-}: {
-  whiteboard: Whiteboard;
-  showLoader?: boolean;
-}): ReactNode {
+export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }): ReactNode {
   const { t } = useTranslation();
   const width = useContentWidth();
   const subject = subjectNameOf(whiteboard.schoolClass);
@@ -42,19 +35,14 @@ export function HomeWhiteboardImage({
       style={{ width: whiteboardTileWidth(width) }}
     >
       <View style={styles.tile}>
-        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} showLoader={showLoader} />
-        <LinearGradient
-          colors={whiteboardLabelGradient.colors}
-          locations={whiteboardLabelGradient.locations}
-          style={styles.strip}
-          pointerEvents="none"
-        >
+        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} />
+        <WhiteboardLabelStrip style={styles.strip}>
           {subject !== undefined ? (
             <AppText size={12} color={Palette.white} numberOfLines={1}>
               {subject}
             </AppText>
           ) : null}
-        </LinearGradient>
+        </WhiteboardLabelStrip>
       </View>
     </AnimatedGesture>
   );

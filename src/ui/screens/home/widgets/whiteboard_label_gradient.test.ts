@@ -1,4 +1,4 @@
-import { whiteboardLabelGradient } from './whiteboard_label_gradient';
+import { whiteboardLabelGradient, whiteboardLabelGradientCss } from './whiteboard_label_gradient';
 
 it('fades the deep blue from 80% at the top to transparent at the bottom', () => {
   expect(whiteboardLabelGradient.locations).toEqual([0, 0.2, 0.75, 1]);
@@ -9,4 +9,8 @@ it('fades the deep blue from 80% at the top to transparent at the bottom', () =>
     '#06283D85',
     '#06283D00',
   ]);
+  // The web draws the same stops downwards.
+  expect(whiteboardLabelGradientCss).toBe(
+    'linear-gradient(180deg, #06283DCC 0%, #06283DC2 20%, #06283D85 75%, #06283D00 100%)',
+  );
 });

@@ -8,3 +8,8 @@ export const whiteboardLabelGradient = {
   colors: [stop(0.8), stop(0.76), stop(0.52), stop(0)],
   locations: [0, 0.2, 0.75, 1.0],
 } as const;
+
+/** The same fade as a CSS background, top to bottom. */
+export const whiteboardLabelGradientCss = `linear-gradient(180deg, ${whiteboardLabelGradient.colors
+  .map((colour, i) => `${colour} ${whiteboardLabelGradient.locations[i] * 100}%`)
+  .join(', ')})`;

@@ -6,6 +6,7 @@ import type { ViewStyle } from 'react-native';
 import { isRtl } from '@/config/localization';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useDomListeners } from '@/ui/core/dom_listeners';
+import { dragSurface } from '@/ui/core/drag_surface';
 import { snapCentre, snapContainerX } from '@/ui/core/snap_styles';
 import { clampPage, listGeneration } from './page_controller';
 import type { HomeworksPagerProps } from './page_controller';
@@ -201,7 +202,8 @@ export function HomeworksPager<T>({
 
   return (
     <View
-      style={{ height }}
+      // A mouse drag here turns pages; it selects none of the cards' text on its way.
+      style={[{ height }, dragSurface]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="homeworks-pager-frame"
     >

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useContentWidth } from '@/ui/core/standard_screen';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
+import { PictureLoaderShown } from '@/ui/shared/authenticated_image_view';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { pictureSizes, usePictureSizesVersion } from '@/ui/shared/picture_sizes';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
@@ -65,21 +66,61 @@ export function tilesPerLine(screenWidth: number): number {
   return Math.max(1, Math.floor((screenWidth - 2 * MARGIN + TILE_GAP) / (tile + TILE_GAP)));
 }
 
+/**
+ * Which tiles are in view, told to each tile alone: the list is not drawn again as it scrolls.
+ * Every tile counts as in view until the list first says what is.
+ */
+function tilesInView() {
+  let shown: ReadonlySet<number> | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    has: (index: number): boolean => shown?.has(index) ?? true,
+    set(indices: ReadonlySet<number>): void {
+      shown = indices;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+type TilesInView = ReturnType<typeof tilesInView>;
+
+function useTileInView(view: TilesInView, index: number): boolean {
+  const [inView, setInView] = useState(() => view.has(index));
+  useEffect(() => {
+    const update = () => setInView(view.has(index));
+    update();
+    return view.subscribe(update);
+  }, [view, index]);
+  return inView;
+}
+
 // The list draws every cell of its window again whenever the window moves: a tile is drawn again
-// only when its whiteboard changes.
+// only when its whiteboard changes, and a tile coming into view draws only its loader again.
 const GalleryTile = memo(function GalleryTile({
   whiteboard,
   animated,
-  inView,
+  index,
+  view,
 }: {
   whiteboard: Whiteboard;
   animated: boolean;
-  inView: boolean;
+  index: number;
+  view: TilesInView;
 }): ReactNode {
   // Tiles drawn ahead of the view run no loader animation.
-  const tile = <HomeWhiteboardImage whiteboard={whiteboard} showLoader={inView} />;
-  if (!animated) return tile;
-  return <CustomizedAnimatedWidget duration={370}>{tile}</CustomizedAnimatedWidget>;
+  const inView = useTileInView(view, index);
+  const tile = useMemo(() => {
+    const image = <HomeWhiteboardImage whiteboard={whiteboard} />;
+    return animated ? (
+      <CustomizedAnimatedWidget duration={370}>{image}</CustomizedAnimatedWidget>
+    ) : (
+      image
+    );
+  }, [whiteboard, animated]);
+  return <PictureLoaderShown.Provider value={inView}>{tile}</PictureLoaderShown.Provider>;
 });
 
 export function WhiteboardGalleryMobileScreen(): ReactNode {
@@ -90,13 +131,12 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const columns = tilesPerLine(width);
   const sizesVersion = usePictureSizesVersion();
   const [headerHeight, setHeaderHeight] = useState(0);
-  // Undefined until the list first says what is in view: every tile counts as in view till then.
-  const [inView, setInView] = useState<ReadonlySet<number> | undefined>(undefined);
+  const [view] = useState(tilesInView);
   // The list takes no new handler once drawn.
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: readonly ViewToken<Whiteboard>[] }) =>
-        setInView(new Set(viewableItems.map((token) => token.index ?? -1))),
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: readonly ViewToken<Whiteboard>[] }) =>
+      view.set(new Set(viewableItems.map((token) => token.index ?? -1))),
+    [view],
   );
   const lines = useMemo(
     () => lineLayout(whiteboards, columns, whiteboardTileWidth(width), headerHeight),
@@ -106,7 +146,6 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   );
   // Lines placed from the pictures' sizes are not measured one by one, which on the web costs a
   // layout of the whole page per line whenever a picture arrives.
-  const extraData = useMemo(() => ({ lines, inView }), [lines, inView]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Whiteboard> | null | undefined, index: number) => ({
       offset: lines.offsets[index] ?? 0,
@@ -123,7 +162,7 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
       numColumns={columns}
       keyExtractor={(board, index) => `${String(board.id)}:${index}`}
       getItemLayout={getItemLayout}
-      extraData={extraData}
+      extraData={lines}
       onViewableItemsChanged={onViewableItemsChanged}
       ListHeaderComponent={
         <View
@@ -145,13 +184,15 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
         <GalleryTile
           whiteboard={item}
           animated={index < ANIMATED_LINES * columns}
-          inView={inView?.has(index) ?? true}
+          index={index}
+          view={view}
         />
       )}
       // Each tile fetches its picture when drawn: a few screens around the view, not 21.
       windowSize={5}
       initialNumToRender={ANIMATED_LINES * columns}
-      maxToRenderPerBatch={2 * columns}
+      // A line a batch, so that each batch drawn while scrolling is a short task.
+      maxToRenderPerBatch={columns}
       columnWrapperStyle={columns > 1 ? styles.line : undefined}
       ItemSeparatorComponent={LineGap}
       contentContainerStyle={styles.content}
