@@ -13,6 +13,8 @@ import type { HomeworksPagerProps } from './page_controller';
 
 /** Cards are drawn this many pages either side of the current one; the rest are empty slots. */
 const DRAWN_AROUND = 2;
+/** A page far from every card: before the first deferred render no neighbour is drawn. */
+const NOTHING_AROUND = -DRAWN_AROUND - 2;
 /** A mouse drag this share of a page long moves to the neighbour. */
 const DRAG_TURN = 0.15;
 /** One wheel notch pages once; the notches that follow at once are the same gesture. */
@@ -71,7 +73,8 @@ export function HomeworksPager<T>({
   // The cards that come into the drawn window are made in a render that gives way to the
   // browser between pieces: drawing a card inside the scroll event that turned the page kept
   // the main thread for one long task on a slow machine. The card shown is drawn at once.
-  const drawnAround = useDeferredValue(page);
+  // The first drawing holds the current card alone, its neighbours follow in the same way.
+  const drawnAround = useDeferredValue(page, NOTHING_AROUND);
   const scroll = useRef<ScrollView>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
