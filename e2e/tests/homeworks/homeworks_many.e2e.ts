@@ -1,13 +1,18 @@
 import { manyHomeworks } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
-import { watchLongTasks } from '../../harness/long_tasks';
-import { text, useLocale } from '../entry/entry_support';
+import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
+import { traceMainThread } from '../../harness/main_thread_trace';
+import { keepScreen, text, useLocale } from '../entry/entry_support';
 import { currentPage, keepFinding, openHomeworks, pager } from './homeworks_support';
 
 const locale = 'en-US';
 const count = 200;
 
-test('a day of 200 homeworks pages without a long task', async ({ page, server }) => {
+test('a day of 200 homeworks pages without a long main-thread task', async ({
+  page,
+  server,
+  browser,
+}) => {
   await useLocale(page, locale);
   await watchLongTasks(page);
   await server.fault({
@@ -16,25 +21,25 @@ test('a day of 200 homeworks pages without a long task', async ({ page, server }
     fault: { kind: 'status', status: 200, body: { success: true, data: manyHomeworks(count) } },
   });
   await openHomeworks(page, locale);
-  const dots = page.getByTestId('page-indicator').locator('[data-testid^="page-dot"]');
-  await expect(dots).toHaveCount(count);
+  const indicator = page.getByRole('img', {
+    name: text(locale, 'homework_page', {
+      number: '1',
+      count: String(count),
+    }),
+  });
+  await expect(indicator).toBeVisible();
   await page.waitForTimeout(1000);
 
   const since = await page.evaluate(() => performance.now());
+  const stopTrace = await traceMainThread(browser, page);
   await pager(page).focus();
   for (let i = 1; i <= 25; i++) {
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => currentPage(page)).toBe(i);
   }
-  const marks: Record<string, number> = {};
-  const mark = async (name: string) => {
-    marks[name] = await page.evaluate(() => performance.now());
-  };
-  await mark('keys done');
   await page.keyboard.press('End');
   await expect.poll(() => currentPage(page)).toBe(count - 1);
   await expect(page.getByText(`Exercise set ${count}:`, { exact: false })).toBeVisible();
-  await mark('end done');
   const box = await pager(page).boundingBox();
   if (!box) throw new Error('no pager');
   for (let i = 0; i < 5; i++) {
@@ -44,30 +49,37 @@ test('a day of 200 homeworks pages without a long task', async ({ page, server }
     await page.mouse.up();
     await expect.poll(() => currentPage(page)).toBe(count - 2 - i);
   }
-  await mark('drags done');
   await page.keyboard.press('Home');
   await expect.poll(() => currentPage(page)).toBe(0);
   await page.waitForTimeout(500);
+  const traced = await stopTrace();
 
-  const tasks = await page.evaluate(
-    (from) => (window.__longTasks ?? []).filter((task) => task.startTime >= from),
-    since,
-  );
-  const stall = await page.evaluate(
-    (from) =>
-      Math.max(
-        0,
-        ...(window.__stalls ?? []).filter((s) => s.startTime >= from).map((s) => s.duration),
-      ),
-    since,
-  );
-  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  const pageTasks = traced.filter((task) => !task.driver);
+  const byThread = [...pageTasks].sort((a, b) => b.threadMs - a.threadMs);
+  const longTasks = await longTasksSince(page, since);
+  const stall = await longestStallSince(page, since);
+  const longest = Math.max(0, ...longTasks.map((task) => task.duration));
   const finding =
     `${count} homeworks, paged 25 times by key, to the end, 5 times by drag and home: ` +
-    `long tasks (>= 50 ms): ${tasks.length}, longest ${longest.toFixed(1)} ms; ` +
+    `traced page tasks, longest by thread time, wall/thread ms: ` +
+    byThread
+      .slice(0, 3)
+      .map((task) => `${task.wallMs.toFixed(1)}/${task.threadMs.toFixed(1)}`)
+      .join(', ') +
+    `; long tasks (>= 50 ms): ${longTasks.length}, longest ${longest.toFixed(1)} ms; ` +
     `longest stall of a 10 ms ticker ${stall.toFixed(1)} ms`;
   keepFinding('homeworks-200-long-tasks.txt', finding);
-  console.log(finding, JSON.stringify({ since, marks, tasks }));
+  console.log(finding);
   await expect(page.getByRole('heading', { name: text(locale, 'all_homeworks') })).toBeVisible();
-  expect(tasks).toEqual([]);
+  // The last page: the row of dots slid to its end, only the dots in sight drawn.
+  await page.keyboard.press('End');
+  await expect.poll(() => currentPage(page)).toBe(count - 1);
+  await page.waitForTimeout(600);
+  await keepScreen(page, `homeworks-${count}-last`, locale);
+  // No task of the page's own keeps its main thread for 50 ms. The thread's own time decides:
+  // a task's wall-clock length also holds the waits for a processor on a shared machine.
+  expect(
+    pageTasks.filter((task) => task.threadMs >= 50),
+    finding,
+  ).toEqual([]);
 });

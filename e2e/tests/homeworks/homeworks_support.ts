@@ -32,11 +32,15 @@ export const pager = (page: Page): Locator => page.getByTestId('homeworks-pager'
 export const cards = (page: Page): Locator => page.getByTestId('homework-card');
 export const dateFilter = (page: Page): Locator => page.getByTestId('date-filter');
 
-/** The page of the pager the indicator shows as current. */
+/**
+ * The page the indicator shows as current, from its name for screen readers ("Homework 3 of
+ * 200" in either language: the page's number comes first). A long day draws only the dots in
+ * sight, so counting the dots before the wide one would not tell it.
+ */
 export async function currentPage(page: Page): Promise<number> {
-  const dots = page.getByTestId('page-indicator').locator('[data-testid^="page-dot"]');
-  const ids = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  return ids.indexOf('page-dot-active');
+  const label = await page.getByTestId('page-indicator').getAttribute('aria-label');
+  const number = label?.match(/\d+/)?.[0];
+  return number === undefined ? -1 : Number(number) - 1;
 }
 
 /** The drawn card with `content`: its background and border colours as the browser paints them. */

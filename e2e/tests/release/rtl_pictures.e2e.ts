@@ -116,7 +116,13 @@ for (const locale of locales) {
 
         await pager(page).focus();
         await page.keyboard.press('End');
-        await expect.poll(async () => (await dots(page)).active).toBe(first.xs.length - 1);
+        // A long row draws only the dots in sight: the current one is then the last drawn.
+        await expect
+          .poll(async () => {
+            const now = await dots(page);
+            return now.active === now.xs.length - 1;
+          })
+          .toBe(true);
         await page.waitForTimeout(600);
         const last = await dots(page);
         const activeX = last.xs[last.active];

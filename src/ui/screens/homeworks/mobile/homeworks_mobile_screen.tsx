@@ -72,7 +72,11 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
           </ContentStateView>
         </View>
         <View style={styles.space45} />
-        {showsCards ? <PageIndicator controller={controller} count={list.length} /> : <View />}
+        {showsCards ? (
+          <PageIndicator controller={controller} count={list.length} pageLabel={pageLabel} />
+        ) : (
+          <View />
+        )}
       </AnimatedColumn>
     </BaseScrollView>
   );

@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { isRtl } from '@/config/localization';
 import { useLiveData } from '@/extensions/use_live_data';
@@ -12,6 +13,8 @@ import type { HomeworksPagerProps } from './page_controller';
 
 /** Cards are drawn this many pages either side of the current one; the rest are empty slots. */
 const DRAWN_AROUND = 2;
+/** A page far from every card: before the first deferred render no neighbour is drawn. */
+const NOTHING_AROUND = -DRAWN_AROUND - 2;
 /** A mouse drag this share of a page long moves to the neighbour. */
 const DRAG_TURN = 0.15;
 /** One wheel notch pages once; the notches that follow at once are the same gesture. */
@@ -31,7 +34,7 @@ interface PageProps {
 const Page = memo(
   function Page({ item, index, width, label, drawn, renderPage }: PageProps): ReactNode {
     return (
-      <View style={[styles.page, snapCentre, { width }]} role="group" aria-label={label}>
+      <View style={[styles.page, snapCentre, contained, { width }]} role="group" aria-label={label}>
         {drawn ? renderPage(item as never, index) : null}
       </View>
     );
@@ -67,6 +70,11 @@ export function HomeworksPager<T>({
 }: HomeworksPagerProps<T>): ReactNode {
   const [width, setWidth] = useState(0);
   const page = useLiveData(controller.page);
+  // The cards that come into the drawn window are made in a render that gives way to the
+  // browser between pieces: drawing a card inside the scroll event that turned the page kept
+  // the main thread for one long task on a slow machine. The card shown is drawn at once.
+  // The first drawing holds the current card alone, its neighbours follow in the same way.
+  const drawnAround = useDeferredValue(page, NOTHING_AROUND);
   const scroll = useRef<ScrollView>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
@@ -223,7 +231,7 @@ export function HomeworksPager<T>({
               index={index}
               width={pageWidth}
               label={labels[index]}
-              drawn={Math.abs(index - page) <= DRAWN_AROUND}
+              drawn={index === page || Math.abs(index - drawnAround) <= DRAWN_AROUND}
               renderPage={renderPage as PageProps['renderPage']}
             />
           ))}
@@ -236,3 +244,7 @@ export function HomeworksPager<T>({
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// A page's card is laid out and painted on its own: a card made or removed does not lay out
+// the long row of pages again. React Native's types do not name the property.
+const contained = { contain: 'layout paint style' } as ViewStyle;

@@ -10,6 +10,8 @@ import { renderWithProviders } from '@/test_utils/render';
 import { DateFilter } from './date_filter';
 import { EmptyHomeworks } from './empty_homeworks';
 import { HomeworkCard } from './homework_card';
+import { PageController } from './page_controller';
+import { PageIndicator } from './page_indicator';
 
 jest.mock('@/ui/shared/subject_icon', () => ({ SubjectIcon: () => null }));
 
@@ -122,5 +124,41 @@ describe('DateFilter and EmptyHomeworks around midnight', () => {
     );
     expect(screen.getByText(shown === 'today' ? translate('today') : shown)).toBeOnTheScreen();
     expect(screen.getByText(translate(emptyKey, { date: '2024-05-01' }))).toBeOnTheScreen();
+  });
+});
+
+describe('PageIndicator', () => {
+  const label = (count: number) => (index: number) =>
+    translate('homework_page', { number: String(index + 1), count: String(count) });
+
+  it.each([
+    [5, 0, 5],
+    [200, 0, 50],
+    [200, 120, 50],
+    [200, 199, 50],
+  ])(
+    '%i pages at page %i: at most %i dots drawn, the current one wide',
+    async (count, at, most) => {
+      const controller = new PageController(at);
+      await renderWithProviders(
+        <PageIndicator controller={controller} count={count} pageLabel={label(count)} />,
+      );
+      expect(screen.getByRole('img', { name: label(count)(at) })).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^page-dot/).length).toBeLessThanOrEqual(most);
+      expect(screen.getAllByTestId('page-dot-active')).toHaveLength(1);
+      if (count <= most) expect(screen.getAllByTestId(/^page-dot/)).toHaveLength(count);
+    },
+  );
+
+  it('follows the pager to the next page', async () => {
+    const controller = new PageController(150);
+    await renderWithProviders(
+      <PageIndicator controller={controller} count={200} pageLabel={label(200)} />,
+    );
+    await act(async () => {
+      controller.page.setValue(151);
+    });
+    expect(screen.getByRole('img', { name: label(200)(151) })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('page-dot-active')).toHaveLength(1);
   });
 });
