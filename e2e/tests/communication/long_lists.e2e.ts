@@ -125,7 +125,9 @@ test(`${count} notifications and ${count} notes scroll without a long main-threa
       pageTasks
         .slice(0, 3)
         .map((task) => `${task.wallMs.toFixed(1)}/${task.threadMs.toFixed(1)}`)
-        .join(', ');
+        .join(', ') +
+      `; longest thread time of a page task ` +
+      `${Math.max(0, ...pageTasks.map((task) => task.threadMs)).toFixed(1)} ms`;
     findings.push(finding);
     console.log(finding);
     // No task of the page's own keeps its main thread for 50 ms. The thread's own time decides:
