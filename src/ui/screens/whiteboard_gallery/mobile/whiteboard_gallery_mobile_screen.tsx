@@ -1,10 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ViewToken } from 'react-native';
 
 import { useContentWidth } from '@/ui/core/standard_screen';
+import { identityEquals, liveData } from '@/extensions/live_data';
+import type { LiveData } from '@/extensions/live_data';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
@@ -67,34 +69,15 @@ export function tilesPerLine(screenWidth: number): number {
 }
 
 /**
- * Which tiles are in view, told to each tile alone: the list is not drawn again as it scrolls.
+ * Which tiles are in view, read by each tile alone: the list is not drawn again as it scrolls.
  * Every tile counts as in view until the list first says what is.
  */
-function tilesInView() {
-  let shown: ReadonlySet<number> | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    has: (index: number): boolean => shown?.has(index) ?? true,
-    set(indices: ReadonlySet<number>): void {
-      shown = indices;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-type TilesInView = ReturnType<typeof tilesInView>;
+type TilesInView = LiveData<ReadonlySet<number> | undefined>;
 
+/** Draws the tile again only when its own flag changes. */
 function useTileInView(view: TilesInView, index: number): boolean {
-  const [inView, setInView] = useState(() => view.has(index));
-  useEffect(() => {
-    const update = () => setInView(view.has(index));
-    update();
-    return view.subscribe(update);
-  }, [view, index]);
-  return inView;
+  const inView = () => view.value?.has(index) ?? true;
+  return useSyncExternalStore(view.subscribe, inView, inView);
 }
 
 // The list draws every cell of its window again whenever the window moves: a tile is drawn again
@@ -131,11 +114,13 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
   const columns = tilesPerLine(width);
   const sizesVersion = usePictureSizesVersion();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [view] = useState(tilesInView);
+  const [view] = useState<TilesInView>(() =>
+    liveData<ReadonlySet<number> | undefined>(undefined, identityEquals),
+  );
   // The list takes no new handler once drawn.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: readonly ViewToken<Whiteboard>[] }) =>
-      view.set(new Set(viewableItems.map((token) => token.index ?? -1))),
+      view.setValue(new Set(viewableItems.map((token) => token.index ?? -1))),
     [view],
   );
   const lines = useMemo(
