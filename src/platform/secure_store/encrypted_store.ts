@@ -30,27 +30,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * A credential store whose values are sealed with AES-GCM under a key that cannot be
- * exported, so a copy of the page's storage reveals neither token nor user record.
- * The entry name is bound in as additional data: a ciphertext moved to another entry
- * does not open. An entry that no longer opens (key lost) reads as absent.
+ * The one AES-GCM key of `keys`, made (not exportable) on first need; a failed load is tried
+ * again on the next call.
  */
-export function createEncryptedStore({
-  subtle,
-  randomBytes,
-  keys,
-  values,
-}: {
-  subtle: SubtleCrypto;
-  randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
-  keys: KeyHolder;
-  values: CipherTextStore;
-}): SecureStore {
+export function sharedKey(subtle: SubtleCrypto, keys: KeyHolder): () => Promise<CryptoKey> {
   let keyRequest: Promise<CryptoKey> | undefined;
-  const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
-
-  const key = (): Promise<CryptoKey> => {
+  return () => {
     keyRequest ??= (async () => {
       const stored = await keys.load();
       if (stored) return stored;
@@ -66,6 +51,30 @@ export function createEncryptedStore({
     });
     return keyRequest;
   };
+}
+
+/**
+ * A credential store whose values are sealed with AES-GCM under a key that cannot be
+ * exported, so a copy of the page's storage reveals neither token nor user record.
+ * The entry name is bound in as additional data: a ciphertext moved to another entry
+ * does not open. An entry that no longer opens (key lost) reads as absent.
+ */
+export function createEncryptedStore({
+  subtle,
+  randomBytes,
+  keys,
+  values,
+  key = sharedKey(subtle, keys),
+}: {
+  subtle: SubtleCrypto;
+  randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
+  keys: KeyHolder;
+  values: CipherTextStore;
+  /** The key itself, when another store of the page shares it. */
+  key?: () => Promise<CryptoKey>;
+}): SecureStore {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
 
   return {
     async getItem(name) {

@@ -1,4 +1,4 @@
-import { createEncryptedStore, createMemoryStore } from './encrypted_store';
+import { createEncryptedStore, createMemoryStore, sharedKey } from './encrypted_store';
 import type { CipherTextStore, KeyHolder } from './encrypted_store';
 import type { SecureStore } from './secure_store';
 
@@ -74,15 +74,42 @@ export function indexedDbStores(factory: IDBFactory): { keys: KeyHolder; values:
   };
 }
 
-function browserStore(): SecureStore {
+interface BrowserCrypto {
+  readonly subtle: SubtleCrypto;
+  readonly randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
+  /** The page's one key, shared by the credential store and the kept answers. */
+  readonly key: () => Promise<CryptoKey>;
+  readonly stores: ReturnType<typeof indexedDbStores>;
+}
+
+let browser: BrowserCrypto | null | undefined;
+
+/** WebCrypto with the stored key; null without WebCrypto or IndexedDB. */
+export function browserCrypto(): BrowserCrypto | null {
+  if (browser !== undefined) return browser;
   const crypto = globalThis.crypto;
   if (typeof crypto?.subtle === 'undefined' || typeof indexedDB === 'undefined') {
-    return createMemoryStore();
+    browser = null;
+    return browser;
   }
-  return createEncryptedStore({
+  const stores = indexedDbStores(indexedDB);
+  browser = {
     subtle: crypto.subtle,
     randomBytes: (length) => crypto.getRandomValues(new Uint8Array(length)),
-    ...indexedDbStores(indexedDB),
+    key: sharedKey(crypto.subtle, stores.keys),
+    stores,
+  };
+  return browser;
+}
+
+function browserStore(): SecureStore {
+  const parts = browserCrypto();
+  if (parts === null) return createMemoryStore();
+  return createEncryptedStore({
+    subtle: parts.subtle,
+    randomBytes: parts.randomBytes,
+    ...parts.stores,
+    key: parts.key,
   });
 }
 
