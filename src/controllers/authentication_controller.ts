@@ -7,6 +7,7 @@ import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, DetectTenant } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
 import { SecureStorage } from '@/storage/secure_storage';
+import { beginKeptOwner, endKeptOwner, resumeKeptOwner } from './kept_owner';
 
 let user: LoginResponse | undefined;
 
@@ -50,6 +51,7 @@ export class AuthenticationController {
   static async getUser(): Promise<LoginResponse> {
     const record = readRecord((await SecureStorage.read('user')) ?? '{}');
     user = record;
+    resumeKeptOwner(record);
     userLiveDataOf().setValue(record);
     return record;
   }
@@ -66,6 +68,7 @@ export class AuthenticationController {
     await AuthenticationController.saveUser(response);
     const accessToken = AuthenticationController.user.accessToken;
     if (accessToken !== undefined) await SecureStorage.write('token', accessToken);
+    await beginKeptOwner(response);
   }
 
   /** True when the stored record has a user with an id, whatever the id (0 and "" count). */
@@ -75,9 +78,13 @@ export class AuthenticationController {
     return id !== undefined && id !== null;
   }
 
-  /** Deletes the stored session first, so that no page after the reset can still read it. */
+  /**
+   * Deletes the stored session and the kept answers and marks first, so that no page after the
+   * reset can still read them.
+   */
   static async logOut(): Promise<void> {
     await SecureStorage.deleteAll();
+    await endKeptOwner();
     // Not awaited: the next sign-in waits for the new push token.
     void PushTokenStorage.renewAfterSignOut();
     appRouter.replaceAll([DetectTenant]);

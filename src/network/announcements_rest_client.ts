@@ -12,6 +12,7 @@ export class AnnouncementsRestClient extends RestClient {
   ): Promise<BaseResponse<readonly Announcement[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/announcement',
       query: queryOf([
         ['expired', expired],

@@ -27,6 +27,7 @@ export class ExamsRestClient extends RestClient {
   ): Promise<BaseResponse<readonly ExamCollection[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/exams/collection/',
       query: queryOf([
         ['is_active', query.isActive],
@@ -44,6 +45,7 @@ export class ExamsRestClient extends RestClient {
   ): Promise<BaseResponse<readonly Exam[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: `/exams/collection/${pathSegment(collectionId)}/exams`,
       query: queryOf([
         ['subject_id', query.subjectId],

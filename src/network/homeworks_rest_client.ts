@@ -10,6 +10,7 @@ export class HomeworksRestClient extends RestClient {
   getHomeworks(cancelToken: CancelToken, date: string): Promise<BaseResponse<readonly Homework[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/homeworks',
       query: queryOf([['date', date]]),
       converter: listConverter(Homework),

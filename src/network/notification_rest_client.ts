@@ -8,6 +8,7 @@ export class NotificationRestClient extends RestClient {
   getNotifications(cancelToken: CancelToken): Promise<BaseResponse<readonly Notification[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/notifications',
       converter: listConverter(Notification),
     });

@@ -1,7 +1,12 @@
 import { BaseResponse } from '@/models/responses/base_response';
 import type { NamedConverter } from '@/models/responses/base_response';
 import type { JsonObject } from '@/models/json/json_value';
+import { isJsonObject } from '@/models/json/json_value';
+import { KeptAnswerToken } from './config/cancel_token';
 import type { CancelToken, HttpClient, HttpRequest, QueryValue } from './config/http_config';
+import { decodeJsonText } from './config/json_decoding';
+import { keptAnswerSource, keptRequestKey } from './kept_answer_source';
+import type { KeptAnswerSource } from './kept_answer_source';
 
 /**
  * The base URL a REST client's requests go to: blank gives the HTTP client's own, an absolute
@@ -47,16 +52,23 @@ export interface RestCall<T> {
   query?: Record<string, QueryValue>;
   body?: JsonObject;
   withoutToken?: boolean;
+  /** A content request: its answer is kept for the pupil and read back while offline. */
+  keep?: boolean;
 }
+
+const sharedKeptSource = keptAnswerSource();
 
 /** What every REST client shares: the shared HTTP client and a base URL fixed when it is made. */
 export abstract class RestClient {
   constructor(
     protected readonly httpClient: HttpClient,
     readonly baseUrl: string,
+    private readonly kept: KeptAnswerSource = sharedKeptSource,
   ) {}
 
   protected async call<T>(cancelToken: CancelToken, call: RestCall<T>): Promise<BaseResponse<T>> {
+    const key = call.keep ? keptRequestKey(call.method, call.path, call.query ?? {}) : undefined;
+    if (cancelToken instanceof KeptAnswerToken) return this.keptAnswer(cancelToken, key, call);
     const answer = await this.httpClient.send({
       method: call.method,
       baseUrl: _combineBaseUrls(this.httpClient.baseUrl, this.baseUrl),
@@ -67,6 +79,24 @@ export abstract class RestClient {
       cancelToken,
       withoutToken: call.withoutToken,
     });
-    return BaseResponse.fromJson(answer.data, call.converter, call.converter.typeName);
+    const response = BaseResponse.fromJson(answer.data, call.converter, call.converter.typeName);
+    if (key !== undefined && response.data !== undefined && answer.text !== undefined)
+      this.kept.keep(key, answer.text);
+    return response;
+  }
+
+  /** The answer kept for the same request, read as the server's would be; no data when none. */
+  private async keptAnswer<T>(
+    token: KeptAnswerToken,
+    key: string | undefined,
+    call: RestCall<T>,
+  ): Promise<BaseResponse<T>> {
+    const kept = key === undefined ? undefined : await this.kept.read(key);
+    if (kept === undefined) return new BaseResponse<T>({ success: false });
+    const body = await decodeJsonText(kept.text);
+    if (!isJsonObject(body)) return new BaseResponse<T>({ success: false });
+    const response = BaseResponse.fromJson(body, call.converter, call.converter.typeName);
+    token.savedAt = kept.savedAt;
+    return response;
   }
 }

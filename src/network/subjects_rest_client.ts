@@ -11,6 +11,7 @@ export class SubjectsRestClient extends RestClient {
   getSubjects(cancelToken: CancelToken): Promise<BaseResponse<readonly Subject[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/subjects',
       converter: listConverter(Subject),
     });
@@ -22,6 +23,7 @@ export class SubjectsRestClient extends RestClient {
   ): Promise<BaseResponse<readonly Lesson[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: `/subjects/${pathSegment(subjectId)}/lessons`,
       converter: listConverter(Lesson),
     });
@@ -34,6 +36,7 @@ export class SubjectsRestClient extends RestClient {
   ): Promise<BaseResponse<LessonDetails | undefined>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: `/subjects/${pathSegment(subjectId)}/lessons/${pathSegment(lessonId)}`,
       converter: optionalEntityConverter(LessonDetails),
     });

@@ -10,6 +10,7 @@ export class SummariesRestClient extends RestClient {
   getWhiteboards(cancelToken: CancelToken): Promise<BaseResponse<readonly Whiteboard[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/summary/todays-whiteboards',
       converter: listConverter(Whiteboard),
     });
@@ -18,6 +19,7 @@ export class SummariesRestClient extends RestClient {
   getTodaysHomeworks(cancelToken: CancelToken): Promise<BaseResponse<readonly Homework[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/summary/todays-homeworks',
       converter: listConverter(Homework),
     });
@@ -28,6 +30,7 @@ export class SummariesRestClient extends RestClient {
   ): Promise<BaseResponse<readonly WeeklyScheduleDayItem[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/summary/tomorrows-subjects',
       converter: listConverter(WeeklyScheduleDayItem),
     });

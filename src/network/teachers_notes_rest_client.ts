@@ -12,6 +12,7 @@ export class TeachersNotesRestClient extends RestClient {
   ): Promise<BaseResponse<readonly TeacherNote[]>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: `/students/${pathSegment(studentId)}/feedback`,
       converter: listConverter(TeacherNote),
     });

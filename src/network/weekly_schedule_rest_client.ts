@@ -8,6 +8,7 @@ export class WeeklyScheduleRestClient extends RestClient {
   getWeeklySchedule(cancelToken: CancelToken): Promise<BaseResponse<WeeklySchedule>> {
     return this.call(cancelToken, {
       method: 'GET',
+      keep: true,
       path: '/weekly-schedule',
       converter: entityConverter(WeeklySchedule),
     });

@@ -3,6 +3,7 @@ import { translate } from '@/config/localization';
 import { TenantController } from '@/controllers/tenant_controller';
 import { isJsonObject } from '@/models/json/json_value';
 import { BaseResponse } from '@/models/responses/base_response';
+import { KeptAnswerToken } from '@/network/config/cancel_token';
 import { CancelToken, HttpClient, isHttpFailure } from '@/network/config/http_config';
 import { logger } from '@/network/config/logger';
 import { currentConnectionType } from '@/platform/connectivity/connectivity';
@@ -28,9 +29,37 @@ function describe(error: unknown): string {
   }
 }
 
+/** An answer kept from an earlier load, and when it arrived (milliseconds since the epoch). */
+export interface KeptResponse<T> {
+  readonly data: T;
+  readonly savedAt: number;
+}
+
 /** Turns every outcome of a server call into an envelope; a repository never throws. */
 export abstract class BaseRepository {
   readonly cancelTokens: CancelToken[] = [];
+  /** Set while `kept` runs an operation: its request reads the kept answers. */
+  private keptTokens: KeptAnswerToken[] | undefined;
+
+  /**
+   * What `operation` (one of this repository's content requests) answered when it last
+   * succeeded, read from the kept answers without asking the server; undefined when nothing
+   * is kept for it.
+   */
+  async kept<T>(operation: () => Promise<BaseResponse<T>>): Promise<KeptResponse<T> | undefined> {
+    const tokens: KeptAnswerToken[] = [];
+    this.keptTokens = tokens;
+    let pending: Promise<BaseResponse<T>>;
+    try {
+      pending = operation();
+    } finally {
+      this.keptTokens = undefined;
+    }
+    const response = await pending;
+    const savedAt = tokens[0]?.savedAt;
+    if (response.data === undefined || savedAt === undefined) return undefined;
+    return { data: response.data, savedAt };
+  }
 
   /** A REST client for the school of the tenant stored now, over the shared HTTP client. */
   protected tenantRestClient<C>(Client: new (httpClient: HttpClient, baseUrl: string) => C): C {
@@ -87,6 +116,11 @@ export abstract class BaseRepository {
     action: (cancelToken: CancelToken) => Promise<BaseResponse<T>>,
     keepToken = true,
   ): Promise<BaseResponse<T>> {
+    if (this.keptTokens !== undefined) {
+      const keptToken = new KeptAnswerToken();
+      this.keptTokens.push(keptToken);
+      return action(keptToken).catch((error: unknown) => this.catchError<T>(error));
+    }
     const cancelToken = new CancelToken();
     return this.getResponse(
       () => action(cancelToken).catch((error: unknown) => this.catchError<T>(error)),

@@ -21,3 +21,11 @@ export class CancelToken {
     this.controller.abort(reason);
   }
 }
+
+/**
+ * Hands a REST call to the kept answers instead of the server: the call answers what was kept
+ * for the same request, and `savedAt` tells when.
+ */
+export class KeptAnswerToken extends CancelToken {
+  savedAt?: number;
+}

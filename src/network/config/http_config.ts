@@ -205,7 +205,7 @@ export class HttpClient {
     if (data === null)
       throw new DecodingError('(value)', 'BaseResponse', 'expected an object, got null');
     if (!isJsonObject(data)) throw new HttpFailure({ kind: 'general' });
-    return answerParts(response, text, data, request);
+    return { ...answerParts(response, text, data, request), text };
   }
 
   private async answerOf(response: AxiosResponse, request: HttpRequest): Promise<HttpAnswer> {

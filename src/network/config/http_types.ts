@@ -35,6 +35,8 @@ export interface HttpAnswer {
 /** The answer of a successful call: its body is always a JSON object. */
 export interface HttpSuccess extends HttpAnswer {
   readonly data: JsonObject;
+  /** The body as it arrived, for keeping the answer without writing it anew. */
+  readonly text?: string;
 }
 
 export type HttpFailureKind =
