@@ -26,6 +26,11 @@ export function failureText(response: BaseResponse<unknown>): string {
  */
 export class ContentLoad {
   readonly state = new LiveData<LoadState>(loadingState);
+  /**
+   * When the content shown was kept from an earlier load (milliseconds since the epoch), for as
+   * long as it is shown: undefined once a fresh answer came.
+   */
+  readonly keptAt = new LiveData<number | undefined>(undefined);
   private everLoaded = false;
 
   get hasLoaded(): boolean {
@@ -40,6 +45,14 @@ export class ContentLoad {
   succeed(): void {
     this.everLoaded = true;
     this.state.value = loadedState;
+    this.keptAt.value = undefined;
+  }
+
+  /** Content kept from an earlier load is shown, saved at `savedAt`, until a fresh answer comes. */
+  showKept(savedAt: number): void {
+    this.everLoaded = true;
+    this.state.value = loadedState;
+    this.keptAt.value = savedAt;
   }
 
   fail(response: BaseResponse<unknown>): void {

@@ -8,3 +8,13 @@ export async function currentConnectionType(): Promise<ConnectionType> {
   const state = await NetInfo.fetch();
   return state.type as ConnectionType;
 }
+
+export function onConnectionRestored(listener: () => void): () => void {
+  let offline = false;
+  return NetInfo.addEventListener((state) => {
+    // "Unknown" reachability is not yet a connection back.
+    const connected = state.isConnected === true && state.isInternetReachable !== false;
+    if (connected && offline) listener();
+    offline = state.isConnected === false;
+  });
+}

@@ -2,5 +2,11 @@
 export type ConnectionType =
   'none' | 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'wimax' | 'other' | 'unknown';
 
+/**
+ * Calls `listener` each time the platform reports a connection again after having none
+ * (NetInfo on native, the browser's "online" event on the web). Returns the unsubscribe.
+ */
+export declare function onConnectionRestored(listener: () => void): () => void;
+
 /** Asks the platform once for the current connection type (NetInfo on native, the browser on the web). */
 export declare function currentConnectionType(): Promise<ConnectionType>;
