@@ -22,3 +22,7 @@ jest.mock('@/platform/kept_store/kept_store', () => {
   };
   return { keptPlatform: () => platform };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

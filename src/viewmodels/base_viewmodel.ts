@@ -13,4 +13,7 @@ export abstract class BaseViewModel extends LifeCycle {
 
   /** The one-time start, called by the screen after `onInitState`. */
   onInit(): void {}
+
+  /** The connection came back while the screen is open: a screen may load again. */
+  onConnectionRestored(): void {}
 }

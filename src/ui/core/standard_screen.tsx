@@ -1,8 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { onConnectionRestored } from '@/platform/connectivity/connectivity';
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
 import { BlockedWhile } from '@/ui/widgets/blocked_while';
@@ -42,6 +43,7 @@ export function StandardScreenContent({
   instance: BaseViewModel;
   mobile: ReactNode;
 }): ReactNode {
+  useEffect(() => onConnectionRestored(() => instance.onConnectionRestored()), [instance]);
   return (
     <View style={styles.stack}>
       <BlockedWhile blocked={instance.baseParams.isLoading}>
