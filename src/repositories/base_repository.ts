@@ -35,11 +35,34 @@ export interface KeptResponse<T> {
   readonly savedAt: number;
 }
 
+type KeptListener = (kept: KeptResponse<unknown>) => void;
+
+/** Set while `withKeptAnswer` runs its call: the first repository request made hears it. */
+let keptListener: KeptListener | undefined;
+
+/**
+ * Runs `send` (a call of one repository's content operation) and, beside the request, reads the
+ * answer kept for it: `onKept` hears that answer when there is one. The operation must call its
+ * repository at once, before any await, as every operation here does.
+ */
+export function withKeptAnswer<T>(
+  send: () => Promise<BaseResponse<T>>,
+  onKept: (kept: KeptResponse<T>) => void,
+): Promise<BaseResponse<T>> {
+  const previous = keptListener;
+  keptListener = onKept as KeptListener;
+  try {
+    return send();
+  } finally {
+    keptListener = previous;
+  }
+}
+
 /** Turns every outcome of a server call into an envelope; a repository never throws. */
 export abstract class BaseRepository {
   readonly cancelTokens: CancelToken[] = [];
-  /** Set while `kept` runs an operation: its request reads the kept answers. */
-  private keptTokens: KeptAnswerToken[] | undefined;
+  /** Set while `kept` runs an operation: its request reads the kept answers only. */
+  private keptOnly = false;
 
   /**
    * What `operation` (one of this repository's content requests) answered when it last
@@ -47,18 +70,25 @@ export abstract class BaseRepository {
    * is kept for it.
    */
   async kept<T>(operation: () => Promise<BaseResponse<T>>): Promise<KeptResponse<T> | undefined> {
-    const tokens: KeptAnswerToken[] = [];
-    this.keptTokens = tokens;
+    let kept: KeptResponse<T> | undefined;
+    this.keptOnly = true;
     let pending: Promise<BaseResponse<T>>;
     try {
-      pending = operation();
+      pending = withKeptAnswer(operation, (answer) => (kept = answer));
     } finally {
-      this.keptTokens = undefined;
+      this.keptOnly = false;
     }
-    const response = await pending;
-    const savedAt = tokens[0]?.savedAt;
-    if (response.data === undefined || savedAt === undefined) return undefined;
-    return { data: response.data, savedAt };
+    await pending;
+    return kept;
+  }
+
+  private async readKept<T>(
+    action: (cancelToken: CancelToken) => Promise<BaseResponse<T>>,
+  ): Promise<KeptResponse<T> | undefined> {
+    const token = new KeptAnswerToken();
+    const response = await action(token).catch((error: unknown) => this.catchError<T>(error));
+    if (response.data === undefined || token.savedAt === undefined) return undefined;
+    return { data: response.data, savedAt: token.savedAt };
   }
 
   /** A REST client for the school of the tenant stored now, over the shared HTTP client. */
@@ -116,10 +146,13 @@ export abstract class BaseRepository {
     action: (cancelToken: CancelToken) => Promise<BaseResponse<T>>,
     keepToken = true,
   ): Promise<BaseResponse<T>> {
-    if (this.keptTokens !== undefined) {
-      const keptToken = new KeptAnswerToken();
-      this.keptTokens.push(keptToken);
-      return action(keptToken).catch((error: unknown) => this.catchError<T>(error));
+    const listener = keptListener;
+    if (listener !== undefined) {
+      keptListener = undefined;
+      const kept = this.readKept(action).then((answer) => {
+        if (answer !== undefined) listener(answer);
+      });
+      if (this.keptOnly) return kept.then(() => new BaseResponse<T>({ success: false }));
     }
     const cancelToken = new CancelToken();
     return this.getResponse(

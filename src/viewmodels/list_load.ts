@@ -1,11 +1,14 @@
 import type { LiveData } from '@/extensions/live_data';
 import type { BaseResponse } from '@/models/responses/base_response';
+import { withKeptAnswer } from '@/repositories/base_repository';
 import type { BaseViewModel } from './base_viewmodel';
 import type { ContentLoad } from './content_load';
 
 /**
  * One content request of a screen: the loading flag around it, the content load settled from the
- * envelope, and `publish` called only when data came (a failure keeps what was shown).
+ * envelope, and `publish` called only when data came (a failure keeps what was shown). The
+ * answer kept from an earlier visit, when there is one and it comes before the server's, is
+ * shown at once, marked with its age, and the loading flag drops for it.
  */
 export async function loadContent<T>(
   viewModel: BaseViewModel,
@@ -14,10 +17,19 @@ export async function loadContent<T>(
   publish: (data: T) => void,
 ): Promise<void> {
   const { isLoading } = viewModel.baseParams;
+  viewModel.rememberReload(load, () => loadContent(viewModel, load, request, publish));
   isLoading.setValue(true);
   load.begin();
+  let answered = false;
   try {
-    const data = load.settle(await request());
+    const response = await withKeptAnswer(request, (kept) => {
+      if (answered) return;
+      load.showKept(kept.savedAt);
+      publish(kept.data);
+      isLoading.setValue(false);
+    });
+    answered = true;
+    const data = load.settle(response);
     if (data !== undefined) publish(data);
   } finally {
     isLoading.setValue(false);

@@ -70,6 +70,7 @@ export function KeptNotice({
 
 const styles = StyleSheet.create({
   bar: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

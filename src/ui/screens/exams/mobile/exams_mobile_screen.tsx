@@ -10,6 +10,7 @@ import { appRouter, ExamDetails } from '@/router/app_router';
 import { ExamDetailsArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { screenTitle } from '@/ui/widgets/screen_title';
@@ -64,6 +65,10 @@ export function ExamsMobileScreen(): ReactNode {
           <View style={styles.space23} />
           {screenTitle(t('exams'))}
           <View style={styles.space14} />
+          <KeptNotice
+            loads={[viewModel.params.collectionsLoad]}
+            onRetry={() => void viewModel.getExams()}
+          />
         </AnimatedColumn>
       }
       ListEmptyComponent={

@@ -10,6 +10,7 @@ import { WhiteboardGalleryArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
 import { Palette } from '@/ui/resources/themes/palette';
 import { FailureNotice } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
@@ -109,6 +110,10 @@ export function HomeMobileScreen(): ReactNode {
       <View style={styles.page}>
         <AnimatedColumn mainAxisSize="min">
           <View style={styles.top} />
+          <KeptNotice
+            loads={[subjectsLoad, homeworksLoad, whiteboardsLoad]}
+            onRetry={() => viewModel.reload()}
+          />
           <TomorrowsSubjects />
           <TodaysHomeworks scrolled={scrolled} />
           <TodaysWhiteboards />

@@ -8,6 +8,7 @@ import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
 import { useLabelFiller } from '@/ui/core/label_filler';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { screenTitle } from '@/ui/widgets/screen_title';
@@ -47,6 +48,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
           {screenTitle(t('all_homeworks'))}
           <View style={styles.space14} />
           <DateFilter date={date} onChange={(picked) => void viewModel.getAllHomeworks(picked)} />
+          <KeptNotice loads={[homeworksLoad]} onRetry={() => void viewModel.getAllHomeworks()} />
         </View>
         <View style={styles.cards}>
           <ContentStateView

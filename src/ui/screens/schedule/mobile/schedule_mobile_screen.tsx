@@ -7,6 +7,7 @@ import { useLiveData } from '@/extensions/use_live_data';
 import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { ScheduleViewModel } from '@/ui/screens/schedule/viewmodels/schedule_viewmodel';
@@ -63,6 +64,10 @@ export function ScheduleMobileScreen(): ReactNode {
           <View style={styles.space23} />
           {screenTitle(t('schedule'))}
           <View style={styles.space14} />
+          <KeptNotice
+            loads={[viewModel.params.scheduleLoad]}
+            onRetry={() => void viewModel.getWeeklySchedule()}
+          />
           <WeekdayStrip />
           <View style={styles.space24} />
         </AnimatedColumn>
