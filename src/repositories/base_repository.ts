@@ -82,7 +82,8 @@ export abstract class BaseRepository {
     return kept;
   }
 
-  private async readKept<T>(
+  /** Reads the answer kept for the request `action` makes, through the REST client. */
+  protected async readKept<T>(
     action: (cancelToken: CancelToken) => Promise<BaseResponse<T>>,
   ): Promise<KeptResponse<T> | undefined> {
     const token = new KeptAnswerToken();

@@ -1,8 +1,7 @@
 import { LiveData } from '@/extensions/live_data';
 import { BaseResponse } from '@/models/responses/base_response';
-import { KeptAnswerToken } from '@/network/config/cancel_token';
-import type { CancelToken } from '@/network/config/http_config';
 import { BaseRepository } from '@/repositories/base_repository';
+import type { KeptResponse } from '@/repositories/base_repository';
 import { BaseViewModel } from './base_viewmodel';
 import { ContentLoad } from './content_load';
 import { loadList } from './list_load';
@@ -26,13 +25,13 @@ class Lists extends BaseRepository {
   readonly fresh = deferred<BaseResponse<readonly string[]>>();
 
   getList(): Promise<BaseResponse<readonly string[]>> {
-    return this.request(async (token: CancelToken) => {
-      if (!(token instanceof KeptAnswerToken)) return this.fresh.promise;
-      const data = await this.keptList.promise;
-      if (data === undefined) return new BaseResponse<readonly string[]>({ success: false });
-      token.savedAt = 1_700_000_000_000;
-      return new BaseResponse({ data });
-    });
+    return this.request(() => this.fresh.promise);
+  }
+
+  protected override async readKept<T>(): Promise<KeptResponse<T> | undefined> {
+    const data = await this.keptList.promise;
+    // The one operation here answers lists of text.
+    return data === undefined ? undefined : { data: data as T, savedAt: 1_700_000_000_000 };
   }
 }
 
