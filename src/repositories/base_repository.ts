@@ -42,7 +42,8 @@ let keptListener: KeptListener | undefined;
 
 /**
  * Runs `send` (a call of one repository's content operation) and, beside the request, reads the
- * answer kept for it: `onKept` hears that answer when there is one. The operation must call its
+ * answer kept for it: `onKept` hears that answer when there is one, and before a failed answer
+ * settles the call. The operation must call its
  * repository at once, before any await, as every operation here does.
  */
 export function withKeptAnswer<T>(
@@ -148,17 +149,27 @@ export abstract class BaseRepository {
     keepToken = true,
   ): Promise<BaseResponse<T>> {
     const listener = keptListener;
-    if (listener !== undefined) {
-      keptListener = undefined;
-      const kept = this.readKept(action).then((answer) => {
-        if (answer !== undefined) listener(answer);
-      });
-      if (this.keptOnly) return kept.then(() => new BaseResponse<T>({ success: false }));
+    keptListener = undefined;
+    const kept =
+      listener === undefined
+        ? undefined
+        : this.readKept(action).then((answer) => {
+            if (answer !== undefined) listener(answer);
+          });
+    if (kept !== undefined && this.keptOnly) {
+      return kept.then(() => new BaseResponse<T>({ success: false }));
     }
     const cancelToken = new CancelToken();
-    return this.getResponse(
+    const fresh = this.getResponse(
       () => action(cancelToken).catch((error: unknown) => this.catchError<T>(error)),
       keepToken ? cancelToken : undefined,
     );
+    if (kept === undefined) return fresh;
+    // A failure (offline, say) is often told before the kept answer is read: it waits for that
+    // answer, so that the kept one is shown rather than the failure.
+    return fresh.then(async (response) => {
+      if (response.data === undefined) await kept;
+      return response;
+    });
   }
 }

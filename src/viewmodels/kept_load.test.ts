@@ -62,16 +62,25 @@ describe('a content load with an answer kept from an earlier visit', () => {
     expect(subject.load.keptAt.value).toBeUndefined();
   });
 
-  it('keeps the kept answer and its age when the server cannot be reached', async () => {
-    const subject = setUp();
-    subject.repository.keptList.resolve(['old']);
-    await subject.settle();
-    subject.repository.fresh.resolve(new BaseResponse({ message: 'offline', success: false }));
-    await subject.done;
-    expect(subject.list.value).toEqual(['old']);
-    expect(subject.load.state.value).toEqual({ kind: 'loaded' });
-    expect(subject.load.keptAt.value).toBe(1_700_000_000_000);
-  });
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'keeps the kept answer and its age when the server cannot be reached, told %s it is read',
+    async (_, failureFirst) => {
+      const subject = setUp();
+      const failure = new BaseResponse<readonly string[]>({ message: 'offline', success: false });
+      if (failureFirst) subject.repository.fresh.resolve(failure);
+      await subject.settle();
+      subject.repository.keptList.resolve(['old']);
+      await subject.settle();
+      subject.repository.fresh.resolve(failure);
+      await subject.done;
+      expect(subject.list.value).toEqual(['old']);
+      expect(subject.load.state.value).toEqual({ kind: 'loaded' });
+      expect(subject.load.keptAt.value).toBe(1_700_000_000_000);
+    },
+  );
 
   it('never shows a kept answer that comes after the fresh one', async () => {
     const subject = setUp();
