@@ -7,6 +7,7 @@ import {
   signInAs,
   startEachIn,
   text,
+  texts,
 } from '../entry/entry_support';
 import {
   contentOf,
@@ -51,8 +52,9 @@ for (const locale of locales) {
         const shownAsOf = notice(page).filter({ visible: true });
         await expect(shownAsOf).toHaveCount(1);
         // "shown as of" with the date and time, in the pupil's language.
-        const [before] = text(locale, 'shown_as_of').split('{{time}}');
-        await expect(shownAsOf).toContainText(before.trim());
+        for (const part of texts(locale).shown_as_of.split('{{time}}')) {
+          await expect(shownAsOf).toContainText(part.trim());
+        }
         await expect(shownAsOf).toContainText(
           locale === 'ar-SY' ? year.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]) : year,
         );
