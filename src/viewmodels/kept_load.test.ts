@@ -2,16 +2,14 @@ import { LiveData } from '@/extensions/live_data';
 import { BaseResponse } from '@/models/responses/base_response';
 import { BaseRepository } from '@/repositories/base_repository';
 import type { KeptResponse } from '@/repositories/base_repository';
-import { BaseViewModel } from './base_viewmodel';
 import { ContentLoad } from './content_load';
-import { loadList } from './list_load';
+import { contentRequest } from './content_request';
+import { contentViewModel } from './content_viewmodel';
 
 jest.mock('@/config/localization', () => ({ translate: (key: string) => `translated:${key}` }));
 jest.mock('@/platform/connectivity/connectivity', () => ({
   currentConnectionType: async () => 'wifi',
 }));
-
-class Screen extends BaseViewModel {}
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -35,14 +33,24 @@ class Lists extends BaseRepository {
   }
 }
 
+class ListParams {
+  readonly load = new ContentLoad();
+  readonly list = new LiveData<readonly string[]>([]);
+}
+
+class Screen extends contentViewModel(ListParams, () => new Lists()) {
+  readonly loadList = this.list('load', 'list', (source) =>
+    contentRequest('/list', () => source.getList()),
+  );
+}
+
 function setUp() {
-  const viewModel = new Screen();
-  const load = new ContentLoad();
-  const list = new LiveData<readonly string[]>([]);
+  const repository = new Lists();
+  const viewModel = new Screen(() => repository);
+  const { load, list } = viewModel.params;
   const shown: (readonly string[])[] = [];
   list.observe((value) => shown.push(value));
-  const repository = new Lists();
-  const done = loadList(viewModel, load, list, () => repository.getList());
+  const done = viewModel.loadList();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { viewModel, load, list, shown, repository, done, settle };
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -32,6 +32,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
   const { selectedDate, homeworks, homeworksLoad } = viewModel.params;
   const date = useLiveData(selectedDate);
   const list = useLiveData(homeworks);
+  useEffect(() => viewModel.hearRefusedMarks(), [viewModel]);
   const loadState = useLiveData(homeworksLoad.state);
   const showsCards = loadState.kind === 'loaded' && list.length > 0;
   // One translation for the whole day, not one per page: a long day has hundreds.
@@ -66,6 +67,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
               renderPage={(homework) => (
                 <HomeworkCard
                   homework={homework}
+                  waiting={viewModel.outbox.waiting}
                   onSolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), true)}
                   onUnsolve={() => void viewModel.solveHomework(jsonTextForm(homework.id), false)}
                 />

@@ -1,61 +1,73 @@
+import { translate } from '@/config/localization';
 import { formatDate } from '@/extensions/date_extension';
-import { lazy } from '@/extensions/lazy';
 import type { Homework } from '@/models/data/homework/homework';
 import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
 import type { DateTime } from '@/models/entity/date_time';
 import { jsonTextForm } from '@/models/json/json_value';
+import { UiMessage } from '@/models/ui_models/ui_message';
+import { isConnectingToInternet } from '@/repositories/base_repository';
 import { HomeworksRepository } from '@/repositories/homeworks_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
+import { markOutbox } from '@/viewmodels/mark_outbox';
+import type { MarkOutbox } from '@/viewmodels/mark_outbox';
 import { HomeworksParams } from './homeworks_params';
 
 export type HomeworksSource = Pick<HomeworksRepository, 'getHomeworks' | 'solveHomework'>;
 
-export class HomeworksViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new HomeworksParams());
-  private readonly lazyRepository: () => HomeworksSource;
+const repository = (): HomeworksSource => new HomeworksRepository();
 
-  constructor(makeRepository: () => HomeworksSource = () => new HomeworksRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): HomeworksParams {
-    return this.lazyParams();
-  }
-
-  get homeworksRepository(): HomeworksSource {
-    return this.lazyRepository();
-  }
+export class HomeworksViewModel extends contentViewModel(HomeworksParams, repository) {
+  /** Where marks made without a connection wait. */
+  outbox: MarkOutbox = markOutbox;
+  isOnline: () => Promise<boolean> = isConnectingToInternet;
 
   override onInit(): void {
     void this.getAllHomeworks();
   }
 
   /** Loads the homeworks of `date`, or of the date shown when none is given. */
-  async getAllHomeworks(date?: DateTime): Promise<void> {
-    const { isLoading } = this.baseParams;
+  getAllHomeworks(date?: DateTime): Promise<void> {
     const { selectedDate, homeworks, homeworksLoad } = this.params;
-    isLoading.setValue(true);
-    try {
-      if (date !== undefined) {
-        if (formatDate(date) === formatDate(selectedDate.value)) return;
-        selectedDate.setValue(date);
-      }
-      homeworksLoad.begin();
-      const response = await this.homeworksRepository.getHomeworks(formatDate(selectedDate.value));
-      const list = homeworksLoad.settle(response);
-      if (list !== undefined) homeworks.setValue([...list]);
-    } finally {
-      isLoading.setValue(false);
-    }
+    return this.loadContent(
+      homeworksLoad,
+      (source) => {
+        if (date !== undefined) {
+          if (formatDate(date) === formatDate(selectedDate.value)) return undefined;
+          selectedDate.setValue(date);
+        }
+        const day = formatDate(selectedDate.value);
+        return contentRequest('/homeworks', () => source.getHomeworks(day), { date: day });
+      },
+      (list) => homeworks.setValue(this.withWaitingMarks(list)),
+    );
   }
 
-  /** `id` is the homework id's text form. */
+  /**
+   * Hears the marks the school refused when they were sent later: the card goes back and the
+   * pupil is told why. Returns the end of the hearing, for when the screen goes.
+   */
+  hearRefusedMarks(): () => void {
+    return this.outbox.onRefused((refused) => {
+      this.markHomeworkAsSolved(refused.id, !refused.isDone);
+      const reason = refused.message.trim() || translate('something_went_wrong');
+      this.baseParams.uiMessage.setValue(
+        new UiMessage(translate('mark_refused', { reason: `\u2068${reason}\u2069` })),
+      );
+    });
+  }
+
+  /** `id` is the homework id's text form. Without a connection the mark waits to be sent. */
   async solveHomework(id: string, isDone: boolean): Promise<void> {
+    if (!(await this.isOnline())) {
+      this.markHomeworkAsSolved(id, isDone);
+      await this.outbox.add({ id, isDone });
+      return;
+    }
     const { isLoading } = this.baseParams;
     isLoading.setValue(true);
     try {
-      const response = await this.homeworksRepository.solveHomework(id, isDone);
+      const response = await this.source.solveHomework(id, isDone);
       const status = response.data?.status;
       // An answer whose homework has no status was not applied by the server.
       if (status === true || status === false) this.markHomeworkAsSolved(id, isDone);
@@ -64,16 +76,28 @@ export class HomeworksViewModel extends BaseViewModel {
     }
   }
 
+  /** The list as the pupil marked it: a mark still waiting shows over the answer's. */
+  private withWaitingMarks(list: readonly Homework[]): Homework[] {
+    const waiting = new Map(this.outbox.waiting.value.map((mark) => [mark.id, mark.isDone]));
+    return list.map((homework) => {
+      const isDone = waiting.get(jsonTextForm(homework.id));
+      return isDone === undefined ? homework : solvedCopy(homework, isDone);
+    });
+  }
+
   /** The local update after a solve: no new request. */
   markHomeworkAsSolved(id: string, isDone: boolean): void {
-    const records = isDone ? [HomeworkStatuses.create({ done: 1 })] : [];
     const { homeworks } = this.params;
     homeworks.setValue(
       homeworks.value.map((homework: Homework) =>
-        jsonTextForm(homework.id) === id
-          ? homework.copyWith({ homeworkStatuses: records })
-          : homework,
+        jsonTextForm(homework.id) === id ? solvedCopy(homework, isDone) : homework,
       ),
     );
   }
+}
+
+function solvedCopy(homework: Homework, isDone: boolean): Homework {
+  return homework.copyWith({
+    homeworkStatuses: isDone ? [HomeworkStatuses.create({ done: 1 })] : [],
+  });
 }

@@ -4,7 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getHomeworkStatuses } from '@/extensions/homework_extension';
+import type { LiveData } from '@/extensions/live_data';
+import { useLiveData } from '@/extensions/use_live_data';
 import type { Homework } from '@/models/data/homework/homework';
+import { jsonTextForm } from '@/models/json/json_value';
+import type { QueuedMark } from '@/storage/mark_queue';
 import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
 import { CheckMarkIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
@@ -36,13 +40,44 @@ export interface HomeworkCardProps {
   homework: Homework;
   onSolve: () => void;
   onUnsolve: () => void;
+  /** The marks made offline that wait to be sent: the card says when its own is one. */
+  waiting?: LiveData<readonly QueuedMark[]>;
 }
 
 /**
  * One homework. The design is taken from the homework's status when the card is made and kept
  * for the card's life; the pager makes a new card whenever the list changes.
  */
-export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps): ReactNode {
+/** "Waiting to be sent" while the homework `id` has a mark in `waiting`. */
+function WaitingMark({
+  waiting,
+  id,
+}: {
+  waiting: LiveData<readonly QueuedMark[]>;
+  id: string;
+}): ReactNode {
+  const { t } = useTranslation();
+  const marks = useLiveData(waiting);
+  if (!marks.some((mark) => mark.id === id)) return null;
+  return (
+    <AppText
+      size={13}
+      color={Palette.fieldText}
+      numberOfLines={1}
+      maxScale={fixedBoxScale}
+      testID="mark-waiting"
+    >
+      {t('mark_waiting')}
+    </AppText>
+  );
+}
+
+export function HomeworkCard({
+  homework,
+  onSolve,
+  onUnsolve,
+  waiting,
+}: HomeworkCardProps): ReactNode {
   const { t } = useTranslation();
   const [design] = useState(() => cardDesign(getHomeworkStatuses(homework)));
   const subject = homework.schoolClass?.lesson?.unit?.subject;
@@ -76,7 +111,9 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           </AppText>
           {subject?.svgIcon ? <SubjectIcon svgIcon={subject.svgIcon} size={32} /> : null}
         </View>
-        <View style={styles.space50} />
+        <View style={styles.space50}>
+          {waiting ? <WaitingMark waiting={waiting} id={jsonTextForm(homework.id)} /> : null}
+        </View>
         <AppText
           size={CONTENT_SIZE}
           weight="600"
@@ -150,7 +187,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   subjectName: { flexShrink: 1 },
-  space50: { height: SPACE_BELOW_HEADING },
+  space50: { height: SPACE_BELOW_HEADING, justifyContent: 'center' },
   buttonArea: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

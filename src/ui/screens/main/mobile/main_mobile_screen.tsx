@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import { translate } from '@/config/localization';
@@ -13,6 +14,7 @@ import { MainBottomBar } from '@/ui/screens/main/widgets/main_bottom_bar';
 import { mainTabs } from '@/ui/screens/main/widgets/main_tabs';
 import { ProfilePopUpDialogContent } from '@/ui/screens/main/widgets/profile_pop_up_dialog_content';
 import { WelcomeCustomizedAppBar } from '@/ui/screens/main/widgets/welcome_customized_app_bar';
+import { markOutbox } from '@/viewmodels/mark_outbox';
 
 export function openProfile(viewModel: MainViewModel, user: User): Promise<void> {
   return BasePopUpDialog.showPopup(
@@ -33,6 +35,8 @@ export function MainMobileScreen(): ReactNode {
   const user = useLiveData(viewModel.params.user);
   const currentIndex = useLiveData(viewModel.params.currentIndex);
   const Tab = mainTabs[currentIndex].screen;
+  // Marks made offline go when the signed-in app opens and whenever the connection returns.
+  useEffect(() => markOutbox.start(), []);
   return (
     <BaseScaffold
       appBar={() =>
