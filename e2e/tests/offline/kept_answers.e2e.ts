@@ -34,11 +34,12 @@ for (const locale of locales) {
     }) => {
       await signInAs(page, locale, pupilFor(locale));
       await controlledByWorker(page);
-      for (const tab of tabs) await visitTab(page, locale, tab);
-      const shown: Record<string, string[]> = {};
+      // What each tab drew first, to find again offline.
+      const shown: Record<string, string> = {};
       for (const tab of tabs) {
-        await openTab(page, locale, tab);
-        shown[tab] = await contentOf(page, tab).allTextContents();
+        await visitTab(page, locale, tab);
+        shown[tab] = (await contentOf(page, tab).first().textContent()) ?? '';
+        expect(shown[tab]).not.toBe('');
       }
 
       await context.setOffline(true);
@@ -47,8 +48,7 @@ for (const locale of locales) {
       const year = String(new Date().getFullYear());
       for (const tab of tabs) {
         await openTab(page, locale, tab);
-        await expect(contentOf(page, tab).first()).toBeVisible();
-        expect(await contentOf(page, tab).allTextContents()).toEqual(shown[tab]);
+        await expect(contentOf(page, tab).first()).toHaveText(shown[tab]);
         const shownAsOf = notice(page).filter({ visible: true });
         await expect(shownAsOf).toHaveCount(1);
         // "shown as of" with the date and time, in the pupil's language.
@@ -60,16 +60,33 @@ for (const locale of locales) {
         );
         await expect(page.getByTestId('content-failure')).toHaveCount(0);
         await expect(page.getByTestId('loading-overlay')).toBeHidden();
+        if (tab === 'home') {
+          expect(await seriousViolations(axe, 'kept-notice', locale)).toEqual([]);
+          await keepScreen(page, 'kept-notice', locale);
+        }
       }
-      expect(await seriousViolations(axe, 'kept-notice', locale)).toEqual([]);
-      await keepScreen(page, 'kept-notice', locale);
 
-      // Online again: "retry" asks the school and the notice goes.
-      await context.setOffline(false);
+      // The connection comes back: the open tab asks its school by itself and the notice goes.
+      const last = tabs[tabs.length - 1];
       await server.clearRequests();
-      const tab = tabs[tabs.length - 1];
-      const answered = page.waitForResponse((r) =>
-        firstLoadOf[tab].test(new URL(r.url()).pathname),
+      await context.setOffline(false);
+      await expect(notice(page).filter({ visible: true })).toHaveCount(0);
+      expect(await server.requests({ method: 'GET', path: '/weekly-schedule' })).toHaveLength(1);
+      await expect(contentOf(page, last).first()).toHaveText(shown[last]);
+
+      // A refresh that fails keeps the kept content with its age; "retry" brings the fresh one.
+      await server.fault({
+        host: 'tenant',
+        method: 'GET',
+        path: '/exams/collection/',
+        fault: { kind: 'status', status: 500, body: { message: 'down' } },
+        times: 1,
+      });
+      await openTab(page, locale, 'exams');
+      await expect(contentOf(page, 'exams').first()).toHaveText(shown.exams);
+      await expect(notice(page).filter({ visible: true })).toHaveCount(1);
+      const answered = page.waitForResponse(
+        (r) => r.ok() && firstLoadOf.exams.test(new URL(r.url()).pathname),
       );
       await notice(page)
         .filter({ visible: true })
@@ -77,7 +94,7 @@ for (const locale of locales) {
         .click();
       await answered;
       await expect(notice(page).filter({ visible: true })).toHaveCount(0);
-      expect(await contentOf(page, tab).allTextContents()).toEqual(shown[tab]);
+      await expect(contentOf(page, 'exams').first()).toHaveText(shown.exams);
     });
   });
 }

@@ -60,7 +60,7 @@ export function KeptNotice({
         hitSlop={8}
         style={styles.retry}
       >
-        <AppText variant="titleSmall" color={theme.primaryColor}>
+        <AppText variant="titleSmall" style={styles.retryLabel}>
           {t('retry')}
         </AppText>
       </Pressable>
@@ -83,4 +83,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, textAlign: 'auto' },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  retryLabel: { textDecorationLine: 'underline' },
 });
