@@ -43,6 +43,8 @@ export async function useLocale(page: Page, locale: Locale): Promise<void> {
 export const accounts = {
   sami: { username: 'sami', password: 'sami-2468', tenant: 'alpha' },
   emma: { username: 'emma', password: 'emma-2468', tenant: 'beta' },
+  lina: { username: 'lina', password: 'lina-1357', tenant: 'alpha' },
+  omar: { username: 'omar', password: 'omar-1357', tenant: 'beta' },
 } as const;
 export type Account = (typeof accounts)[keyof typeof accounts];
 
