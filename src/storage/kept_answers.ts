@@ -23,7 +23,8 @@ export class KeptAnswers {
   constructor(private readonly entries: KeptEntries = keptEntries) {}
 
   async keep(owner: string, request: string, text: string): Promise<void> {
-    await this.entries.keep(owner, 'answer', request, new TextEncoder().encode(text));
+    // Encoded in a task of its own, not in the one that delivered the answer and draws it.
+    await this.entries.keep(owner, 'answer', request, () => new TextEncoder().encode(text));
   }
 
   async read(owner: string, request: string): Promise<KeptText | undefined> {

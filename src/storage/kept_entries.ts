@@ -38,11 +38,24 @@ export class KeptEntries {
     private readonly limits: KeptLimits = DEFAULT_KEPT_LIMITS,
   ) {}
 
-  /** Keeps `bytes` under `name` for `owner`, replacing what was kept there. */
-  keep(owner: string, kind: KeptKind, name: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * Keeps `bytes` under `name` for `owner`, replacing what was kept there. Given as a function,
+   * the bytes are made in a later task, in their turn among the store's steps.
+   */
+  keep(
+    owner: string,
+    kind: KeptKind,
+    name: string,
+    bytes: Uint8Array | (() => Uint8Array),
+  ): Promise<void> {
     return this.serial(async (platform, index) => {
       const id = await this.idOf(platform, owner, kind, name);
-      const sealed = await platform.sealer.seal(bytes, contextOf(id));
+      let plain: Uint8Array;
+      if (typeof bytes === 'function') {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        plain = bytes();
+      } else plain = bytes;
+      const sealed = await platform.sealer.seal(plain, contextOf(id));
       const time = this.now();
       const meta: KeptEntryMeta = {
         id,
