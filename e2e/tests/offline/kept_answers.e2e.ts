@@ -61,6 +61,10 @@ for (const locale of locales) {
         await expect(page.getByTestId('content-failure')).toHaveCount(0);
         await expect(page.getByTestId('loading-overlay')).toBeHidden();
         if (tab === 'home') {
+          // Today's whiteboard pictures as they were last shown.
+          await expect(
+            page.getByTestId('whiteboard-tile').first().getByTestId('authenticated-image'),
+          ).toBeVisible();
           expect(await seriousViolations(axe, 'kept-notice', locale)).toEqual([]);
           await keepScreen(page, 'kept-notice', locale);
         }

@@ -1,5 +1,6 @@
 import { pictureDataUri, pictureSize } from '@/utils/picture_format';
 import type { AuthenticatedImage } from './authenticated_image';
+import { pictureKeeper } from './picture_keeper';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';
 
@@ -8,6 +9,13 @@ export const fetchAuthenticatedImage: (url: string, token: string) => Promise<Au
   sharedImages((url, token) =>
     protectedGet(url, token, async (response) => {
       const bytes = new Uint8Array(await response.arrayBuffer());
+      pictureKeeper()?.(url, bytes);
       return { uri: pictureDataUri(bytes), ...pictureSize(bytes), release: () => {} };
     }),
   );
+
+export { setPictureKeeper } from './picture_keeper';
+
+export async function imageFromBytes(bytes: Uint8Array): Promise<AuthenticatedImage> {
+  return { status: 200, uri: pictureDataUri(bytes), ...pictureSize(bytes), release: () => {} };
+}

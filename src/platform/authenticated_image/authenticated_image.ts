@@ -10,6 +10,12 @@ export interface AuthenticatedImage {
   release(): void;
 }
 
+export type { PictureKeeper } from './picture_keeper';
+export { setPictureKeeper } from './picture_keeper';
+
+/** A picture from bytes kept earlier, as a fetched one would be shown. */
+export declare function imageFromBytes(bytes: Uint8Array): Promise<AuthenticatedImage>;
+
 /**
  * GET `url` with the bearer token as the only header. Rejects when no answer arrives
  * at all; any answer, whatever its status, resolves.

@@ -1,4 +1,6 @@
+import type { AuthenticatedImage } from './authenticated_image';
 import { pictureSize } from '@/utils/picture_format';
+import { pictureKeeper } from './picture_keeper';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';
 
@@ -20,11 +22,23 @@ async function sizeOf(blob: Blob): Promise<{ width?: number; height?: number }> 
   }
 }
 
+async function shown(blob: Blob): Promise<Omit<AuthenticatedImage, 'status'>> {
+  const size = await sizeOf(blob);
+  const uri = URL.createObjectURL(blob);
+  return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
+}
+
+export { setPictureKeeper } from './picture_keeper';
+
 export const fetchAuthenticatedImage = sharedImages((url, token) =>
   protectedGet(url, token, async (response) => {
     const blob = await response.blob();
-    const size = await sizeOf(blob);
-    const uri = URL.createObjectURL(blob);
-    return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
+    const keeper = pictureKeeper();
+    if (keeper) keeper(url, new Uint8Array(await blob.arrayBuffer()));
+    return shown(blob);
   }),
 );
+
+export async function imageFromBytes(bytes: Uint8Array): Promise<AuthenticatedImage> {
+  return { status: 200, ...(await shown(new Blob([bytes as Uint8Array<ArrayBuffer>]))) };
+}

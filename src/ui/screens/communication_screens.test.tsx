@@ -48,6 +48,8 @@ jest.mock('@/controllers/tenant_controller', () => ({
 }));
 jest.mock('@/platform/authenticated_image/authenticated_image', () => ({
   fetchAuthenticatedImage: jest.fn(),
+  imageFromBytes: jest.fn(),
+  setPictureKeeper: jest.fn(),
 }));
 
 const getNotifications = jest.fn();

@@ -6,13 +6,32 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
-import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import { currentKeptOwner } from '@/controllers/kept_owner';
+import {
+  fetchAuthenticatedImage,
+  imageFromBytes,
+  setPictureKeeper,
+} from '@/platform/authenticated_image/authenticated_image';
 import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import { keptAnswers } from '@/storage/kept_answers';
 import { UiColors } from '@/ui/core/ui_colors';
 import { filesUrl } from '@/utils/files_url';
 import { pictureSizes } from '@/ui/shared/picture_sizes';
 import { AppText } from '@/ui/widgets/app_text';
 import { Loader } from '@/ui/widgets/loader';
+
+// The last pictures shown are kept for the pupil signed in, to be shown again offline.
+setPictureKeeper((url, bytes) => {
+  const owner = currentKeptOwner();
+  if (owner !== undefined) void keptAnswers.keepPicture(owner, url, bytes);
+});
+
+/** The picture kept for `url`, when no answer came for it. */
+async function keptPicture(url: string): Promise<AuthenticatedImage | undefined> {
+  const owner = currentKeptOwner();
+  const bytes = owner === undefined ? undefined : await keptAnswers.readPicture(owner, url);
+  return bytes === undefined ? undefined : imageFromBytes(bytes);
+}
 
 /** A picture that comes sooner than this shows no loader: a list's tiles then start no animation. */
 export const LOADER_DELAY_MS = 300;
@@ -53,7 +72,15 @@ export function AuthenticatedImageView({ path }: { path: string }): ReactNode {
         // A path that would leave "/files/" is never asked for.
         if (url === undefined) throw new Error('unsafe file path');
         const token = await AuthenticationController.token();
-        const image = await fetchAuthenticatedImage(url, token);
+        let image: AuthenticatedImage;
+        try {
+          image = await fetchAuthenticatedImage(url, token);
+        } catch (error) {
+          // No answer at all (offline): the picture as it was last shown, if it was kept.
+          const kept = await keptPicture(url);
+          if (kept === undefined) throw error;
+          image = kept;
+        }
         if (!live) return image.release();
         held = image;
         if (image.width && image.height) {
