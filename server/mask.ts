@@ -22,11 +22,7 @@ const secretWholeNames = new Set(['pass', 'pin', 'otp', 'auth', 'key', 'code']);
 
 export function isSecretName(name: string): boolean {
   const bare = name.toLowerCase().replace(/[^a-z0-9]/g, '');
-  return (
-    secretWholeNames.has(bare) ||
-    bare.endsWith('pass') ||
-    secretParts.some((part) => bare.includes(part))
-  );
+  return secretWholeNames.has(bare) || secretParts.some((part) => bare.includes(part));
 }
 
 const ellipsis = '…';
