@@ -301,7 +301,12 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     }
     // Only the export's own files: no dotfile or dot folder (the build stamp, an editor's
     // leftovers), whatever else lies in the folder.
-    if (file.slice(distDir.length).split(sep).some((part) => part.startsWith('.'))) {
+    if (
+      file
+        .slice(distDir.length)
+        .split(sep)
+        .some((part) => part.startsWith('.'))
+    ) {
       return send(reply, fail(404, 'Not found.'));
     }
     reply.headers(webExportHeaders(listeningPort()));

@@ -245,7 +245,10 @@ export class SignInGuard {
             )
           : tooMany(
               503,
-              say('الخادم مشغول. حاول مجدداً بعد لحظة.', 'The server is busy. Try again in a moment.'),
+              say(
+                'الخادم مشغول. حاول مجدداً بعد لحظة.',
+                'The server is busy. Try again in a moment.',
+              ),
               1,
             ),
       );

@@ -8,8 +8,7 @@ import { Real, writeJson } from './json_writer';
 import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
-import { PushHub } from './push';
-import { defaultPushLimits } from './push';
+import { defaultPushLimits, PushHub } from './push';
 import { seventhOfMarch } from './seed/communication';
 import { WorkQueue } from './work_queue';
 
