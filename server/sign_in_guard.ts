@@ -182,14 +182,12 @@ export class SignInGuard {
     if (wait > 0) {
       return this.refuse(
         client,
-        tooMany(
-          429,
-          say(
-            `محاولات دخول كثيرة جداً. حاول مجدداً بعد ${wait} ثانية.`,
-            `Too many sign-in attempts. Try again in ${wait} seconds.`,
-          ),
-          wait,
+        429,
+        say(
+          `محاولات دخول كثيرة جداً. حاول مجدداً بعد ${wait} ثانية.`,
+          `Too many sign-in attempts. Try again in ${wait} seconds.`,
         ),
+        wait,
       );
     }
     if (account === undefined) return attempt();
@@ -198,14 +196,12 @@ export class SignInGuard {
     if (locked > 0) {
       return this.refuse(
         client,
-        tooMany(
-          429,
-          say(
-            `أُقفل هذا الحساب قليلاً بعد عدة كلمات مرور خاطئة. حاول مجدداً بعد ${locked} ثانية.`,
-            `This account is locked for a short while after several wrong passwords. Try again in ${locked} seconds.`,
-          ),
-          locked,
+        429,
+        say(
+          `أُقفل هذا الحساب قليلاً بعد عدة كلمات مرور خاطئة. حاول مجدداً بعد ${locked} ثانية.`,
+          `This account is locked for a short while after several wrong passwords. Try again in ${locked} seconds.`,
         ),
+        locked,
       );
     }
     if (this.isSlowed(account, pair)) {
@@ -213,14 +209,12 @@ export class SignInGuard {
       if (slow > 0) {
         return this.refuse(
           client,
-          tooMany(
-            429,
-            say(
-              `جُرّبت كلمات مرور خاطئة كثيرة لهذا الحساب. حاول مجدداً بعد ${slow} ثانية.`,
-              `Many wrong passwords were tried for this account lately. Try again in ${slow} seconds.`,
-            ),
-            slow,
+          429,
+          say(
+            `جُرّبت كلمات مرور خاطئة كثيرة لهذا الحساب. حاول مجدداً بعد ${slow} ثانية.`,
+            `Many wrong passwords were tried for this account lately. Try again in ${slow} seconds.`,
           ),
+          slow,
         );
       }
     }
@@ -232,26 +226,22 @@ export class SignInGuard {
       this.reserve(account, pair, -1);
     }
     if (!run.ok) {
-      return this.refuse(
-        client,
-        run.reason === 'client busy'
-          ? tooMany(
-              429,
-              say(
-                'محاولات دخول كثيرة في الوقت نفسه. حاول مجدداً بعد لحظة.',
-                'Too many sign-in attempts at once. Try again in a moment.',
-              ),
-              1,
-            )
-          : tooMany(
-              503,
-              say(
-                'الخادم مشغول. حاول مجدداً بعد لحظة.',
-                'The server is busy. Try again in a moment.',
-              ),
-              1,
+      return run.reason === 'client busy'
+        ? this.refuse(
+            client,
+            429,
+            say(
+              'محاولات دخول كثيرة في الوقت نفسه. حاول مجدداً بعد لحظة.',
+              'Too many sign-in attempts at once. Try again in a moment.',
             ),
-      );
+            1,
+          )
+        : this.refuse(
+            client,
+            503,
+            say('الخادم مشغول. حاول مجدداً بعد لحظة.', 'The server is busy. Try again in a moment.'),
+            1,
+          );
     }
     const result = run.value;
     const now = this.clock();
@@ -269,9 +259,9 @@ export class SignInGuard {
   }
 
   /** A refusal ranks its client lower in the hash queue, as a wrong password does. */
-  private refuse(client: string, answer: Result): Result {
+  private refuse(client: string, status: 429 | 503, message: string, retryAfterS: number): Result {
     this.clients.add(client, this.clock());
-    return answer;
+    return tooMany(status, message, retryAfterS);
   }
 
   private reserve(account: string, pair: string, delta: number): void {
