@@ -208,23 +208,29 @@ describe('sign-in locks', () => {
   });
 
   it('signs a pupil in from an address never seen before during a flood from 64 fresh addresses', async () => {
-    await serve();
-    const ends = Date.now() + 2500;
+    // No allowance per address: the hash queue alone has to hold the flood.
+    await serve({ limits: { signIn: { signInPerClient: { burst: 10_000, perMinute: 10_000 } } } });
+    const ends = Date.now() + 10_000;
+    let pupilDone = false;
+    let answered = 0;
     const flood = Array.from({ length: 64 }, async (_, n) => {
       const answers: Answer[] = [];
-      for (let i = 0; Date.now() < ends; i++) {
+      for (let i = 0; !pupilDone && Date.now() < ends; i++) {
         const answer = await login(`guess-${n}-${i}`, 'wrong', `127.0.8.${n + 1}`);
+        if (i === 0) answered += 1;
         answers.push(answer);
         if (answer.status !== 422) await wait(5);
       }
       return answers;
     });
-    await wait(300);
+    // The queue is full and every flooding address has arrived: the pupil comes in mid-flood.
+    await until(() => answered >= 20, 5000);
     const pupil = await login('sami', 'sami-2468', '127.0.9.1');
+    pupilDone = true;
     const answers = (await Promise.all(flood)).flat();
     expect(pupil.status).toBe(200);
     // The flood was real: the hash queue turned much of it away.
-    expect(statusCounts(answers)[503] ?? 0).toBeGreaterThan(0);
+    expect(statusCounts(answers)[503] ?? 0).toBeGreaterThan(64);
   });
 });
 
