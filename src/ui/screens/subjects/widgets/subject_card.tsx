@@ -21,7 +21,8 @@ export function lessonsCountText(subject: Subject): string {
   const count = subject.lessonsCount;
   if (count === null || count === undefined) return '–';
   const text = jsonTextForm(count).trim();
-  if (!/^\d{1,6}$/.test(text) || Number(text) > MOST_LESSONS) return '–';
+  // A whole number, written as an integer or as a real ("12.0").
+  if (!/^\d{1,6}(\.0+)?$/.test(text) || Number(text) > MOST_LESSONS) return '–';
   return String(Number(text));
 }
 
