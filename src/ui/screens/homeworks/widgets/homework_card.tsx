@@ -105,6 +105,7 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
           disabledColor={design.buttonDisabledColor}
           onPressed={onPressed}
           accessibilityLabel={buttonName}
+          testID="homework-action"
           // The padding style comes last on the button, so the corner radius is set there too.
           padding={styles.buttonShape}
           style={styles.button}

@@ -47,10 +47,7 @@ export function ProfilePopUpDialogContent({
   onSignOut,
 }: ProfilePopUpDialogContentProps): ReactNode {
   const { t } = useTranslation();
-  const fullName =
-    user.firstName !== undefined && user.lastName !== undefined
-      ? `${user.firstName} ${user.lastName}`
-      : undefined;
+  const fullName = UserExtension.fullName(user);
   // The pop-up keeps 24 from each edge of the window; within that the dialog is as tall as
   // its content and scrolls as a whole when the content is taller.
   const { height } = useWindowDimensions();
