@@ -23,7 +23,10 @@ function FullTextContent({ title, text }: FullText): ReactNode {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.box, { maxHeight: Math.max(height - WINDOW_MARGIN, 160) }]}>
+    <View
+      style={[styles.box, { maxHeight: Math.max(height - WINDOW_MARGIN, 160) }]}
+      testID="full-text-dialog"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         {title !== undefined && title !== '' ? (
           <AppText size={20} weight="700" color={Palette.ink} accessibilityRole="header">
