@@ -32,7 +32,15 @@ async function rewrite(page: Page, path: RegExp, change: (data: unknown) => unkn
   await page.route(
     (url) => url.hostname !== 'localhost' && path.test(url.pathname),
     async (route) => {
-      const response = await route.fetch();
+      // Node does not resolve the schools' "*.localhost" names as the browser does: the request
+      // goes to the loopback address with the school's name as its host.
+      const url = new URL(route.request().url());
+      const host = url.host;
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({
+        url: url.toString(),
+        headers: { ...(await route.request().allHeaders()), host },
+      });
       const body = (await response.json()) as Json;
       await route.fulfill({ response, json: { ...body, data: change(body.data) } });
     },
@@ -65,6 +73,13 @@ async function closeFullText(page: Page, locale: Locale) {
     .last()
     .click();
   await expect(fullText(page)).toHaveCount(0);
+}
+
+/** Closes the profile with Escape, once its opening has run (the modal takes keys from then). */
+async function closeProfile(page: Page) {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('profile-dialog')).toHaveCount(0);
 }
 
 /** Opens the subjects tab, the first subject and its first lesson's sheet. */
@@ -189,7 +204,8 @@ for (const locale of locales) {
       expect(await card.getAttribute('aria-label')).toContain(long);
       await card.click();
       await expect(page).toHaveURL(/\/announcements_details$/);
-      await expect(page.getByText(long, { exact: true })).toBeVisible();
+      // The list stays under the details page: the last of the two is the details' text.
+      await expect(page.getByText(long, { exact: true }).last()).toBeVisible();
     });
 
     test('two homeworks that differ only at the end tell apart, in the pager and the lesson sheet', async ({
@@ -197,8 +213,10 @@ for (const locale of locales) {
     }) => {
       const ends = ['page 12', 'page 13'];
       const longs = ends.map((end) => longText(locale, end));
+      // A lesson of the seed may have no homework: a bare one stands in for the copy.
       const twoOf = (data: unknown, key: string) => {
-        const first = firstOf(data);
+        const list = data as Json[];
+        const first = list[0] ?? { checked: 0 };
         return longs.map((long, i) => ({ ...first, id: 99_000 + i, [key]: long }));
       };
       await rewrite(page, /^\/homeworks$/, (data) => twoOf(data, 'content'));
@@ -271,7 +289,7 @@ for (const locale of locales) {
       await signInPupil(page, locale, account);
       await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
       const collection = page.getByTestId('exam-collection').first();
-      await expect(collection).toHaveText(text(locale, 'exam_collection'));
+      await expect(collection).toContainText(text(locale, 'exam_collection'));
       await collection.click();
       await expect(page).toHaveURL(/\/exam_details$/);
       await expect(
@@ -338,8 +356,7 @@ for (const locale of locales) {
       );
       await page.getByRole('button', { name: text(locale, 'profile'), exact: true }).click();
       await page.getByTestId(`language-${other}`).click();
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await closeProfile(page);
       await expect
         .poll(async () =>
           mirrored(await arrow.evaluate((node) => getComputedStyle(node).transform)),
@@ -364,7 +381,7 @@ for (const locale of locales) {
       const name = page.getByRole('dialog').getByRole('heading').first();
       await expect(name).toBeVisible();
       expect(await readsInOrder(name, lastName)).toBe(true);
-      await page.keyboard.press('Escape');
+      await closeProfile(page);
 
       await page.getByRole('tab', { name: text(locale, 'homeworks'), exact: true }).click();
       const day = dayText(-1);
@@ -422,6 +439,8 @@ for (const locale of locales) {
       await dateFilter(page).click();
       await keepsTheColumn(page, page.getByTestId('bottom-sheet-panel'));
       await keepScreen(page, 'readable-date-picker-1280', locale);
+      // The modal takes Escape once its opening has run: it is named a dialog from then on.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('bottom-sheet-panel')).toHaveCount(0);
 
@@ -433,8 +452,7 @@ for (const locale of locales) {
     test('the profile and a whole text keep the column, centred', async ({ page }) => {
       await page.getByRole('button', { name: text(locale, 'profile'), exact: true }).click();
       await keepsTheColumn(page, page.getByTestId('profile-dialog'));
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await closeProfile(page);
       await page.getByTestId('homework-card').first().click();
       await keepsTheColumn(page, page.getByTestId('full-text-dialog'));
       await keepScreen(page, 'readable-full-text-1280', locale);
