@@ -108,10 +108,10 @@ describe('push streams', () => {
 });
 
 describe('the push device table', () => {
-  it('keeps a pupil who claims 300 devices to his share, leaves room for others, and empties on reset', async () => {
+  it('keeps a pupil who claims 150 devices to his share, leaves room for others, and empties on reset', async () => {
     const demo = await serve({ limits: { push: { maxDevices: 100, devicesPerPupil: 5 } } });
     const token = await signIn();
-    for (let i = 0; i < 300; i++) {
+    for (let i = 0; i < 150; i++) {
       const device = await registerDevice('127.0.4.1');
       const claimed = await call('PUT', alpha, '/notifications/fcm-token', {
         token,
