@@ -53,7 +53,8 @@ function openStream(device: string, from: string): Promise<Stream> {
         res.on('data', () => undefined);
         res.on('close', () => (closed = true));
         res.on('error', () => (closed = true));
-        answer({ status: res.statusCode ?? 0, open: () => !closed, request });
+        const status = res.statusCode ?? 0;
+        answer({ status, open: () => status === 200 && !closed, request });
       },
     );
     request.on('error', () => {
@@ -90,7 +91,8 @@ describe('push streams', () => {
         return streams;
       }),
     );
-    await wait(100);
+    // A replaced stream is closed by the server; its client hears of it a moment later.
+    await until(() => held.every((streams) => !streams.slice(0, 3).some((s) => s.open())), 3000);
     for (const streams of held) {
       expect(streams.every((s) => [200, 429, 503].includes(s.status))).toBe(true);
       expect(streams.slice(0, 3).some((s) => s.open())).toBe(false);
