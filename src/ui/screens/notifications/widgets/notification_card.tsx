@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { formatDate } from '@/extensions/date_extension';
+import { shownDate } from '@/extensions/date_extension';
 import type { Notification } from '@/models/data/notification/notification';
 import { Palette } from '@/ui/resources/themes/palette';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
@@ -53,7 +53,7 @@ export function CardDate({ children }: { children: string }): ReactNode {
 export function NotificationCard({ notification }: { notification: Notification }): ReactNode {
   return (
     <NotificationCardBox testID="notification-card">
-      <CardDate>{formatDate(notification.createdAt)}</CardDate>
+      <CardDate>{shownDate(notification.createdAt)}</CardDate>
       <AppText size={22} weight="700" color={Palette.ink} numberOfLines={1} style={styles.title}>
         {notification.data.title}
       </AppText>
