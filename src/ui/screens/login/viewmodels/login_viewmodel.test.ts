@@ -103,12 +103,12 @@ describe('login', () => {
   it.each([
     [
       'the server message',
-      new BaseResponse<LoginResponse>({ message: 'Wrong password' }),
+      new BaseResponse<LoginResponse>({ message: 'Wrong password', success: false }),
       'Wrong password',
     ],
     [
       'the generic message without one',
-      new BaseResponse<LoginResponse>({}),
+      new BaseResponse<LoginResponse>({ success: false }),
       'something_went_wrong',
     ],
   ])('on failure shows %s and stores nothing', async (_name, response, shown) => {
@@ -120,15 +120,33 @@ describe('login', () => {
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 
-  it('does nothing for an answer without an access token', async () => {
-    const { viewModel, repository } = setUp(
+  it.each([
+    ['data null with "OK"', new BaseResponse<LoginResponse>({ message: 'OK', data: null })],
+    ['no data at all', new BaseResponse<LoginResponse>({ message: 'OK', success: true })],
+    [
+      'no access token',
       new BaseResponse({ data: LoginResponse.create({ user: User.create({ id: 1 }) }) }),
-    );
+    ],
+    [
+      'an empty access token',
+      new BaseResponse({
+        data: LoginResponse.create({ accessToken: ' ', user: User.create({ id: 1 }) }),
+      }),
+    ],
+    ['no user', new BaseResponse({ data: LoginResponse.create({ accessToken: 'secret-token' }) })],
+    [
+      'a null user',
+      new BaseResponse({
+        data: LoginResponse.fromJson({ access_token: 'secret-token', user: null }),
+      }),
+    ],
+  ])('an answer with %s signs nobody in and says so', async (_name, response) => {
+    const { viewModel, repository } = setUp(response);
     await viewModel.login();
     expect(login).not.toHaveBeenCalled();
     expect(repository.sendFcm).not.toHaveBeenCalled();
     expect(replaceAll).not.toHaveBeenCalled();
-    expect(viewModel.baseParams.uiMessage.value.message).toBeUndefined();
+    expect(viewModel.baseParams.uiMessage.value.message).toBe('sign_in_failed');
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 
