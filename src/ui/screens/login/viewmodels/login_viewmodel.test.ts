@@ -1,6 +1,7 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { User } from '@/models/data/user/user';
-import { BaseResponse } from '@/models/responses/base_response';
+import type { JsonObject } from '@/models/json/json_value';
+import { BaseResponse, entityConverter } from '@/models/responses/base_response';
 import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, Main } from '@/router/app_router';
 import { AppStorage } from '@/storage/app_storage';
@@ -60,6 +61,10 @@ function setUp(
 }
 
 beforeEach(() => jest.clearAllMocks());
+
+/** An envelope as the client decodes it from the school's answer. */
+const answer = (body: JsonObject) =>
+  BaseResponse.fromJson(body, entityConverter(LoginResponse), 'LoginResponse');
 
 it('follows the password with the sign-in button', () => {
   const { viewModel } = setUp(new BaseResponse({}));
@@ -121,25 +126,12 @@ describe('login', () => {
   });
 
   it.each([
-    ['data null with "OK"', new BaseResponse<LoginResponse>({ message: 'OK', data: null })],
-    ['no data at all', new BaseResponse<LoginResponse>({ message: 'OK', success: true })],
-    [
-      'no access token',
-      new BaseResponse({ data: LoginResponse.create({ user: User.create({ id: 1 }) }) }),
-    ],
-    [
-      'an empty access token',
-      new BaseResponse({
-        data: LoginResponse.create({ accessToken: ' ', user: User.create({ id: 1 }) }),
-      }),
-    ],
-    ['no user', new BaseResponse({ data: LoginResponse.create({ accessToken: 'secret-token' }) })],
-    [
-      'a null user',
-      new BaseResponse({
-        data: LoginResponse.fromJson({ access_token: 'secret-token', user: null }),
-      }),
-    ],
+    ['data null with "OK"', answer({ message: 'OK', data: null })],
+    ['no data at all', answer({ message: 'OK', success: true })],
+    ['no access token', answer({ data: { user: { id: 1 } } })],
+    ['an empty access token', answer({ data: { access_token: ' ', user: { id: 1 } } })],
+    ['no user', answer({ data: { access_token: 'secret-token' } })],
+    ['a null user', answer({ data: { access_token: 'secret-token', user: null } })],
   ])('an answer with %s signs nobody in and says so', async (_name, response) => {
     const { viewModel, repository } = setUp(response);
     await viewModel.login();
