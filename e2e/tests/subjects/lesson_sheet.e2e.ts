@@ -80,8 +80,6 @@ for (const locale of locales) {
     test('"done" then a tap on the dimmed area within 300 ms closes the sheet and keeps the subject page', async ({
       page,
     }) => {
-      // The page's clock, so that the second tap lands inside the 300 ms however busy the machine.
-      await page.clock.install();
       await signInAs(page, locale, account);
       const subjects = await openSubjectsTab(page, locale);
       const computing = subjects.find((s) => s.name === computingName[locale]);
@@ -89,15 +87,24 @@ for (const locale of locales) {
       const lessons = await openSubject(page, locale, computing);
       await openLesson(page, lessons[0]);
       const sheet = page.getByTestId('lesson-details-sheet');
-      const box = await page.getByTestId('bottom-sheet-barrier').boundingBox();
-      if (!box) throw new Error('the sheet has no dimmed area');
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      await page.getByRole('button', { name: text(locale, 'done'), exact: true }).click();
-      await page.mouse.click(box.x + box.width / 2, box.y + 10);
-      // Past the delayed "done": the sheet is gone and the page under it is still there.
-      await page.clock.runFor(1000);
-      await page.clock.resume();
+      const done = page.getByRole('button', { name: text(locale, 'done'), exact: true });
+      await expect(done).toBeInViewport();
+      // Once the sheet has slid in, so that both taps land where they aim.
+      await page.waitForTimeout(500);
+      const [doneBox, barrierBox] = [
+        await done.boundingBox(),
+        await page.getByTestId('bottom-sheet-barrier').boundingBox(),
+      ];
+      if (!doneBox || !barrierBox) throw new Error('the sheet has no "done" or no dimmed area');
+      // Two taps by position, one right after the other: well inside the button's 300 ms.
+      const before = await page.evaluate(() => performance.now());
+      await page.mouse.click(doneBox.x + doneBox.width / 2, doneBox.y + doneBox.height / 2);
+      await page.mouse.click(barrierBox.x + barrierBox.width / 2, barrierBox.y + 10);
+      const between = (await page.evaluate(() => performance.now())) - before;
+      expect(between, 'both taps inside the delay of "done"').toBeLessThan(300);
       await expect(sheet).toHaveCount(0);
+      // Past the delayed "done": the page under the sheet is still there.
+      await page.waitForTimeout(700);
       await expect(page).toHaveURL(/\/subject_details$/);
       await expect(page.getByTestId('lesson-card')).toHaveCount(lessons.length);
       await expect(page.getByRole('button', { name: lessons[0].name, exact: true })).toBeVisible();
