@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '@/config/localization';
+import { useIsRtl } from '@/config/localization';
 
 export interface IconProps {
   size: number;
@@ -60,9 +60,11 @@ const book = ['M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2z', 'M4 21V5', 'M8 7h7'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
-  rtl = isRtl(),
+  rtl: rtlGiven,
   ...props
 }: IconProps & { rtl?: boolean }): ReactNode {
+  const rtlNow = useIsRtl();
+  const rtl = rtlGiven ?? rtlNow;
   return (
     <View {...hidden} style={rtl ? mirror : undefined} testID="icon-arrow-back">
       <LineIcon {...props} paths={arrowBack} />

@@ -143,10 +143,12 @@ describe('the lesson sheet', () => {
         .getAllByText(/./)
         .map((t) => t.props.children),
     );
-    expect(marks).toEqual([['Quiz', '\u2013 out of 10'], ['Test', '8.5'], ['17 out of 20']]);
+    const out = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
+    expect(marks).toEqual([['Quiz', out('\u2013', '10')], ['Test', '8.5'], [out('17', '20')]]);
     // An exam without a description shows none rather than "null".
     expect(sheet.queryByText(/null/)).toBeNull();
-    expect(sheet.getByText('Pictures: 2')).toBeTruthy();
+    expect(sheet.getByText('Pictures: \u20682\u2069')).toBeTruthy();
+    expect(sheet.queryByTestId('lesson-empty')).toBeNull();
   });
 
   it('"show all" opens the gallery with exactly the lesson pictures; "done" pops', async () => {
@@ -177,6 +179,7 @@ describe('the lesson sheet', () => {
     expect(screen.queryByTestId('lesson-homeworks')).toBeNull();
     expect(screen.queryByTestId('lesson-exams')).toBeNull();
     expect(screen.getByTestId('lesson-whiteboards')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-empty')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {
       jest.advanceTimersByTime(400);
@@ -208,5 +211,17 @@ describe('the lesson sheet', () => {
     expect(screen.queryByTestId('lesson-details-sheet')).toBeNull();
     expect(appRouter.pop).not.toHaveBeenCalled();
     expect(screen.getByText('Numbers')).toBeOnTheScreen();
+  });
+
+  it('a lesson with nothing in it says so above "done"', async () => {
+    getLessonDetails.mockImplementationOnce(
+      later(new BaseResponse({ data: LessonDetails.create({ lesson: lessons[0] }) })),
+    );
+    await showDetails();
+    await tapLesson('Numbers');
+    expect(screen.getByTestId('lesson-empty')).toHaveTextContent(
+      'No homeworks, exams or pictures for this lesson yet',
+    );
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 });

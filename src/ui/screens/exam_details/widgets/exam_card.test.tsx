@@ -9,6 +9,9 @@ import { ExamCard } from './exam_card';
 const exam = (fields: Parameters<typeof Exam.create>[0]) =>
   Exam.create({ title: 'Algebra', date: '2024-05-01', ...fields });
 
+/** The mark text, its two values bidi-isolated as in any sentence. */
+const marks = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
+
 describe('exam card', () => {
   it.each([
     [
@@ -18,7 +21,7 @@ describe('exam card', () => {
         totalScore: new JsonReal(20),
         scores: [Score.create({ deservedScore: new JsonReal(20) })],
       }),
-      '20.0 out of 20.0',
+      marks('20.0', '20.0'),
     ],
     [
       'a half mark',
@@ -27,9 +30,9 @@ describe('exam card', () => {
         totalScore: 20,
         scores: [Score.create({ deservedScore: new JsonReal(17.5) })],
       }),
-      '17.5 out of 20',
+      marks('17.5', '20'),
     ],
-    ['no scores: a dash', exam({ description: 'One hour', totalScore: 20 }), '\u2013 out of 20'],
+    ['no scores: a dash', exam({ description: 'One hour', totalScore: 20 }), marks('\u2013', '20')],
     [
       'a null mark: a dash',
       exam({
@@ -37,7 +40,7 @@ describe('exam card', () => {
         totalScore: 10,
         scores: [Score.create({ deservedScore: null })],
       }),
-      '\u2013 out of 10',
+      marks('\u2013', '10'),
     ],
     [
       'no full mark: the mark alone',
@@ -56,7 +59,7 @@ describe('exam card', () => {
       <ExamCard exam={exam({ totalScore: 20, scores: [Score.create({ deservedScore: 18 })] })} />,
     );
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.getByTestId('exam-mark')).toHaveTextContent('18 out of 20', { exact: true });
+    expect(screen.getByTestId('exam-mark')).toHaveTextContent(marks('18', '20'), { exact: true });
   });
 
   it('shows a zoned date on the day it is on the device, an unzoned one as written', async () => {

@@ -11,7 +11,7 @@ import { UiMessageState } from '@/models/ui_models/ui_message_state';
 import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 import { LoginParams } from './login_params';
 
-export type LoginRepository = Pick<UserRepository, 'login' | 'sendFcm'>;
+export type LoginSource = Pick<UserRepository, 'login' | 'sendFcm'>;
 
 /** The answer's session when it holds both a token and the pupil's record. */
 function usableSession(response: BaseResponse<LoginResponse>): LoginResponse | undefined {
@@ -22,9 +22,9 @@ function usableSession(response: BaseResponse<LoginResponse>): LoginResponse | u
   return session.user === undefined || session.user === null ? undefined : session;
 }
 
-export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository> {
+export class LoginViewModel extends EntryViewModel<LoginParams, LoginSource> {
   /** The repository is made at first use, after detection stored the tenant it talks to. */
-  constructor(makeRepository: () => LoginRepository = () => new UserRepository()) {
+  constructor(makeRepository: () => LoginSource = () => new UserRepository()) {
     super(() => new LoginParams(), makeRepository);
   }
 
@@ -34,7 +34,7 @@ export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository>
     const password = this.params.password.value.value.trim();
     isLoading.setValue(true);
     try {
-      const response = await this.userRepository.login(username, password);
+      const response = await this.source.login(username, password);
       const session = usableSession(response);
       if (session === undefined) {
         uiMessage.setValue(
@@ -48,7 +48,7 @@ export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository>
       await AuthenticationController.login(session);
       const pushToken = await PushTokenStorage.read();
       // The pupil gets in even when the school server does not take the push token.
-      await this.userRepository.sendFcm(pushToken);
+      await this.source.sendFcm(pushToken);
       appRouter.replaceAll([Main]);
     } catch {
       uiMessage.setValue(unexpectedFailureMessage());
