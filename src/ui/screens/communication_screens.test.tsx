@@ -255,6 +255,7 @@ describe('AnnouncementsDetailsScreen', () => {
     expect(fetchImage).toHaveBeenCalledWith(
       'https://school.example/files/announcements/1.png',
       'tkn',
+      expect.any(AbortSignal),
     );
     expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'School trip' })).toBeOnTheScreen();

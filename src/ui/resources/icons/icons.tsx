@@ -56,6 +56,7 @@ const close = ['M6 6l12 12', 'M18 6L6 18'];
 const checkMark = ['M5 12.5l4.5 4.5L19 7.5'];
 const arrowDown = ['M6 9l6 6 6-6'];
 const download = ['M12 4v11', 'M7 10l5 5 5-5', 'M4 17v3h16v-3'];
+const book = ['M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2z', 'M4 21V5', 'M8 7h7'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
@@ -99,4 +100,9 @@ export function ArrowDownIcon(props: IconProps): ReactNode {
 /** A downward arrow into a tray. */
 export function DownloadIcon(props: IconProps): ReactNode {
   return <LineIcon {...props} paths={download} testID="icon-download" />;
+}
+
+/** A closed book: stands for a subject whose own icon cannot be drawn. */
+export function BookIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={book} testID="icon-book" />;
 }

@@ -13,7 +13,16 @@ import { renderWithProviders } from '@/test_utils/render';
 import { HomeScreen } from './home_screen';
 
 jest.mock('@/repositories/summaries_repository', () => ({ SummariesRepository: jest.fn() }));
-jest.mock('@/ui/shared/authenticated_image_view', () => ({ AuthenticatedImageView: () => null }));
+jest.mock('@/ui/shared/authenticated_image_view', () => ({
+  ...jest.requireActual('@/ui/shared/authenticated_image_view'),
+  useProtectedPicture: (path: string) => ({
+    path,
+    response: { kind: 'waiting' },
+    retry: () => {},
+    broken: () => {},
+  }),
+  ProtectedPictureLook: () => null,
+}));
 jest.mock('@/ui/shared/subject_icon', () => ({ SubjectIcon: () => null }));
 jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
