@@ -64,18 +64,53 @@ describe('HomeworksViewModel', () => {
     expect(steps).toEqual(['loading false', 'loading true', 'loading false']);
   });
 
-  it('keeps what it showed when a later load fails, while the new date shows', async () => {
+  it.each([
+    ['another date', DateTime.local(2024, 5, 2), { kind: 'failed', message: 'down' }],
+    ['the date shown, again', undefined, { kind: 'loaded' }],
+  ])('a failed load for %s', async (_case, date, state) => {
     const { viewModel, source } = setUp();
+    viewModel.params.selectedDate.setValue(DateTime.local(2024, 5, 1));
     await viewModel.getAllHomeworks();
     const shown = viewModel.params.homeworks.value;
     (source.getHomeworks as jest.Mock).mockResolvedValueOnce(
-      new BaseResponse({ message: 'check_internet_connection', success: false }),
+      new BaseResponse({ message: 'down', success: false }),
     );
-    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    await viewModel.getAllHomeworks(date);
+    // Only a reload of the same date keeps the list on screen; the view draws by the state.
+    expect(viewModel.params.homeworksLoad.state.value).toEqual(state);
     expect(viewModel.params.homeworks.value).toBe(shown);
-    expect(formatDate(viewModel.params.selectedDate.value)).toBe('2024-05-02');
-    expect(viewModel.params.homeworksLoad.state.value.kind).toBe('loaded');
+    expect(formatDate(viewModel.params.selectedDate.value)).toBe(
+      date ? '2024-05-02' : '2024-05-01',
+    );
     expect(viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it('a new date drops the list it showed while it loads, and its retry shows its own', async () => {
+    const { viewModel, source } = setUp();
+    await viewModel.getAllHomeworks();
+    const states: string[] = [];
+    viewModel.params.homeworksLoad.state.observe((state) => states.push(state.kind));
+    (source.getHomeworks as jest.Mock)
+      .mockResolvedValueOnce(new BaseResponse({ message: 'down', success: false }))
+      .mockResolvedValueOnce(new BaseResponse({ data: [homework(5, 'Write')] }));
+    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    await viewModel.getAllHomeworks();
+    expect(states).toEqual(['loaded', 'loading', 'failed', 'loading', 'loaded']);
+    expect(source.getHomeworks).toHaveBeenLastCalledWith('2024-05-02');
+    expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Write']);
+  });
+
+  it('an answer for the date before, arriving after the new date, is not shown', async () => {
+    const answers: ((response: BaseResponse<readonly Homework[]>) => void)[] = [];
+    const { viewModel } = setUp({
+      getHomeworks: jest.fn(() => new Promise((resolve) => answers.push(resolve))),
+    });
+    const first = viewModel.getAllHomeworks(DateTime.local(2024, 5, 1));
+    const second = viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    answers[1](new BaseResponse({ data: [homework(2, 'Second day')] }));
+    answers[0](new BaseResponse({ data: [homework(1, 'First day')] }));
+    await Promise.all([first, second]);
+    expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Second day']);
   });
 
   it.each([

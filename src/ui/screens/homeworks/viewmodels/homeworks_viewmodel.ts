@@ -17,20 +17,23 @@ export class HomeworksViewModel extends contentViewModel(HomeworksParams, reposi
     void this.getAllHomeworks();
   }
 
-  /** Loads the homeworks of `date`, or of the date shown when none is given. */
+  /**
+   * Loads the homeworks of `date`, or of the date shown when none is given. Another date's list
+   * is not kept while the new one loads or when it fails.
+   */
   getAllHomeworks(date?: DateTime): Promise<void> {
     const { selectedDate, homeworks, homeworksLoad } = this.params;
+    const newDay = date !== undefined && formatDate(date) !== formatDate(selectedDate.value);
     return this.loadContent(
       homeworksLoad,
       (source) => {
-        if (date !== undefined) {
-          if (formatDate(date) === formatDate(selectedDate.value)) return undefined;
-          selectedDate.setValue(date);
-        }
+        if (date !== undefined && !newDay) return undefined;
+        if (date !== undefined) selectedDate.setValue(date);
         const day = formatDate(selectedDate.value);
         return contentRequest('/homeworks', () => source.getHomeworks(day), { date: day });
       },
       (list) => homeworks.setValue([...list]),
+      newDay,
     );
   }
 
