@@ -160,4 +160,57 @@ describe('HomeworksViewModel', () => {
       0, 0, 0,
     ]);
   });
+
+  describe('after midnight', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const at = (hour: number, day = 20) => new Date(2026, 11, day, hour, 30);
+
+    it.each([
+      ['on today from the start', [], '2026-12-21', ['2026-12-20', '2026-12-21']],
+      ['on a date picked', ['2026-12-18'], '2026-12-18', ['2026-12-20', '2026-12-18']],
+      [
+        'on today picked again after another date',
+        ['2026-12-18', '2026-12-20'],
+        '2026-12-21',
+        ['2026-12-20', '2026-12-18', '2026-12-20', '2026-12-21'],
+      ],
+    ])('a pupil %s', async (_case, picks, shown, asked) => {
+      jest.useFakeTimers({ now: at(23) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      for (const pick of picks) {
+        const [year, month, day] = pick.split('-').map(Number);
+        await viewModel.getAllHomeworks(DateTime.local(year, month, day, 9, 0));
+      }
+      jest.setSystemTime(at(0, 21));
+      await viewModel.followToday();
+      expect(formatDate(viewModel.params.selectedDate.value)).toBe(shown);
+      expect((source.getHomeworks as jest.Mock).mock.calls.map(([date]) => date)).toEqual(asked);
+    });
+
+    it('asks nothing while the day has not changed', async () => {
+      jest.useFakeTimers({ now: at(8) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      jest.setSystemTime(at(23));
+      await viewModel.followToday();
+      expect(source.getHomeworks).toHaveBeenCalledTimes(1);
+    });
+
+    it("drops the day before's list while the new day loads and fails", async () => {
+      jest.useFakeTimers({ now: at(23) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      (source.getHomeworks as jest.Mock).mockResolvedValueOnce(
+        new BaseResponse({ message: 'down', success: false }),
+      );
+      jest.setSystemTime(at(0, 21));
+      await viewModel.followToday();
+      expect(viewModel.params.homeworksLoad.state.value).toEqual({
+        kind: 'failed',
+        message: 'down',
+      });
+    });
+  });
 });

@@ -1,7 +1,7 @@
-import { formatDate } from '@/extensions/date_extension';
+import { formatDate, isToday } from '@/extensions/date_extension';
 import type { Homework } from '@/models/data/homework/homework';
 import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
-import type { DateTime } from '@/models/entity/date_time';
+import { DateTime } from '@/models/entity/date_time';
 import { jsonTextForm } from '@/models/json/json_value';
 import { HomeworksRepository } from '@/repositories/homeworks_repository';
 import { contentRequest } from '@/viewmodels/content_request';
@@ -13,6 +13,9 @@ export type HomeworksSource = Pick<HomeworksRepository, 'getHomeworks' | 'solveH
 const repository = (): HomeworksSource => new HomeworksRepository();
 
 export class HomeworksViewModel extends contentViewModel(HomeworksParams, repository) {
+  /** Whether the pupil is on today (the start, or today picked) rather than on a date. */
+  private followsToday = true;
+
   override onInit(): void {
     void this.getAllHomeworks();
   }
@@ -24,6 +27,7 @@ export class HomeworksViewModel extends contentViewModel(HomeworksParams, reposi
   getAllHomeworks(date?: DateTime): Promise<void> {
     const { selectedDate, homeworks, homeworksLoad } = this.params;
     const newDay = date !== undefined && formatDate(date) !== formatDate(selectedDate.value);
+    if (date !== undefined) this.followsToday = isToday(date);
     return this.loadContent(
       homeworksLoad,
       (source) => {
@@ -35,6 +39,15 @@ export class HomeworksViewModel extends contentViewModel(HomeworksParams, reposi
       (list) => homeworks.setValue([...list]),
       newDay,
     );
+  }
+
+  /**
+   * Once the clock has passed midnight, a pupil who was on today is moved to the new today: its
+   * homeworks load and the filter goes on saying "today". A date picked stays as it was.
+   */
+  followToday(): Promise<void> {
+    if (!this.followsToday || isToday(this.params.selectedDate.value)) return Promise.resolve();
+    return this.getAllHomeworks(DateTime.now());
   }
 
   /** `id` is the homework id's text form. */
