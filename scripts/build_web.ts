@@ -377,7 +377,9 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const force = !process.argv.includes('--if-stale');
-  await ensureWebExport({ port: Number(portText), force });
+  const outAt = process.argv.indexOf('--out-dir');
+  const outDir = outAt >= 0 ? process.argv[outAt + 1] : undefined;
+  await ensureWebExport({ port: Number(portText), force, outDir });
 }
 
 if (require.main === module) {
