@@ -29,6 +29,7 @@ const sourceEntries = [
   'babel.config.js',
   'package.json',
   'metro.config.js',
+  'web',
   'public',
 ];
 
