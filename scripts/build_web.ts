@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 
 import { compressExport, compressFiles } from './compress_export';
 import { prerenderFirstPage } from './prerender_start';
+import { writeServiceWorker, writeWebAppFiles } from './web_app';
 
 export const projectRoot = resolve(__dirname, '..');
 const stampName = '.build-stamp.json';
@@ -291,6 +292,10 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     if (!(await prerenderFirstPage(outDir, firstPageText()))) {
       log('No Chromium: the export starts without its pre-drawn first page.');
     }
+    writeWebAppFiles(outDir);
+    const kept = await writeServiceWorker(outDir);
+    log(`Service worker keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KiB).`);
+    // Last: every text file of the export, the service worker and manifest among them.
     compressExport(outDir);
     const stamp: BuildStamp = {
       centralUrl: readBundleMarks(outDir)[0].centralUrl,
