@@ -427,27 +427,32 @@ async function main(): Promise<void> {
     next: 'first visit: the app acts on next',
     tab: 'returning pupil: a tab press is taken',
   };
-  const input = Object.fromEntries(
-    (['type', 'next', 'tab'] as const).map((gesture) => [
-      gesture,
-      Object.fromEntries(
-        [1, throttledRate].map((rate) => {
-          const of = (name: Target['name']) => gestures.get(`${gesture}:${name}@${rate}`) ?? [];
-          const app = Math.round(median(of('app')));
-          const bare = Math.round(median(of('bare')));
-          return [
-            rate === 1 ? 'unthrottled' : `cpu${rate}x`,
-            {
-              appMs: app,
-              bareMs: bare,
-              ratio: Number((app / bare).toFixed(2)),
-              runs: { app: of('app').map(Math.round), bare: of('bare').map(Math.round) },
-            },
-          ];
-        }),
-      ),
-    ]),
-  ) as Record<Gesture, Record<string, { appMs: number; bareMs: number; ratio: number }>>;
+  interface GestureFigures {
+    appMs: number;
+    bareMs: number;
+    ratio: number;
+    runs: { app: number[]; bare: number[] };
+  }
+  const figuresOf = (gesture: Gesture, rate: number): GestureFigures => {
+    const of = (name: Target['name']) => gestures.get(`${gesture}:${name}@${rate}`) ?? [];
+    const app = Math.round(median(of('app')));
+    const bare = Math.round(median(of('bare')));
+    return {
+      appMs: app,
+      bareMs: bare,
+      ratio: Number((app / bare).toFixed(2)),
+      runs: { app: of('app').map(Math.round), bare: of('bare').map(Math.round) },
+    };
+  };
+  const modeOf = (rate: number) => (rate === 1 ? 'unthrottled' : `cpu${rate}x`);
+  const input: Record<Gesture, Record<string, GestureFigures>> = {
+    type: {},
+    next: {},
+    tab: {},
+  };
+  for (const gesture of ['type', 'next', 'tab'] as const) {
+    for (const rate of [1, throttledRate]) input[gesture][modeOf(rate)] = figuresOf(gesture, rate);
+  }
   const firstVisits = loads.get('app@1') ?? [];
   const transfer = {
     firstVisitMedianBytes: Math.round(median(firstVisits.map((entry) => entry.transferBytes))),
