@@ -15,7 +15,11 @@ describe('destinationOf', () => {
       { screen: 'homeworks', date: '2026-02-28' },
       { screen: 'homeworks', date: '2026-02-28' },
     ],
-    ['a leap day', { screen: 'homeworks', date: '2028-02-29' }, { screen: 'homeworks', date: '2028-02-29' }],
+    [
+      'a leap day',
+      { screen: 'homeworks', date: '2028-02-29' },
+      { screen: 'homeworks', date: '2028-02-29' },
+    ],
   ])('%s', (_name, data, expected) => {
     expect(destinationOf(data)).toEqual(expected);
   });

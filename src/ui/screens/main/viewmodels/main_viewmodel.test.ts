@@ -2,27 +2,59 @@ import { AuthenticationController } from '@/controllers/authentication_controlle
 import { User } from '@/models/data/user/user';
 import { BaseResponse } from '@/models/responses/base_response';
 import { appRouter, Initial } from '@/router/app_router';
+import { Announcement } from '@/models/data/announcement/announcement';
+import { TeacherNote } from '@/models/data/teacher_note/teacher_note';
+import { LoginResponse } from '@/models/responses/login_response';
+import { unreadCounts } from '@/notifications/unread_counts';
 import { MainViewModel } from './main_viewmodel';
-import type { MainRepository } from './main_viewmodel';
+import type { MainRepository, UnreadSources } from './main_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { logOut: jest.fn(async () => {}) },
+  AuthenticationController: {
+    logOut: jest.fn(async () => {}),
+    getUser: jest.fn(),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({}),
+  },
 }));
 jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
-  Initial: { name: 'Initial' },
+}));
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
 }));
 
 const logOut = AuthenticationController.logOut as jest.Mock;
 const replaceAll = appRouter.replaceAll as jest.Mock;
-const ali = User.create({ id: 3, firstName: 'Ali' });
+const ali = User.create({ id: 3, firstName: 'Ali', username: 'ali', sectionId: 7 });
 
-function viewModelAnswering(response: BaseResponse<User>) {
-  const repository: MainRepository = { getUser: jest.fn(async () => response) };
-  return { viewModel: new MainViewModel(() => repository), repository };
+function emptySources(): UnreadSources {
+  return {
+    notifications: { getNotifications: jest.fn(async () => new BaseResponse({ data: [] })) },
+    teachersNotes: { getTeachersNotes: jest.fn(async () => new BaseResponse({ data: [] })) },
+    announcements: { getAnnouncements: jest.fn(async () => new BaseResponse({ data: [] })) },
+  };
 }
 
-beforeEach(() => jest.clearAllMocks());
+function viewModelAnswering(response: BaseResponse<User>, sources = emptySources()) {
+  const repository: MainRepository = { getUser: jest.fn(async () => response) };
+  return {
+    viewModel: new MainViewModel(
+      () => repository,
+      () => sources,
+    ),
+    repository,
+    sources,
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  const record = LoginResponse.create({ user: ali });
+  AuthenticationController.userLiveData.setValue(record);
+  (AuthenticationController.getUser as jest.Mock).mockResolvedValue(record);
+  unreadCounts.forget();
+});
 
 describe('loading the user', () => {
   it.each([
@@ -42,6 +74,35 @@ describe('loading the user', () => {
     const { viewModel, repository } = viewModelAnswering(new BaseResponse({ data: ali }));
     viewModel.onInit();
     expect(repository.getUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refreshUnread', () => {
+  it("counts each list, asking with the pupil's own ids, and keeps counts when a list fails", async () => {
+    const sources = emptySources();
+    sources.teachersNotes.getTeachersNotes = jest.fn(
+      async () =>
+        new BaseResponse({ data: [TeacherNote.create({ id: 1 }), TeacherNote.create({ id: 2 })] }),
+    );
+    sources.announcements.getAnnouncements = jest.fn(
+      async () => new BaseResponse({ data: [Announcement.create({ id: 9 })] }),
+    );
+    const { viewModel } = viewModelAnswering(new BaseResponse({ data: ali }), sources);
+    await viewModel.refreshUnread();
+    await unreadCounts.loaded('notifications', '3/ali', []);
+    expect(sources.teachersNotes.getTeachersNotes).toHaveBeenCalledWith('3');
+    expect(sources.announcements.getAnnouncements).toHaveBeenCalledWith('7');
+    expect(unreadCounts.counts.teachers_notes.value).toBe(2);
+    expect(unreadCounts.counts.announcements.value).toBe(1);
+    expect(unreadCounts.counts.notifications.value).toBe(0);
+
+    sources.teachersNotes.getTeachersNotes = jest.fn(
+      async () => new BaseResponse<readonly TeacherNote[]>({ message: 'down' }),
+    );
+    await viewModel.refreshUnread();
+    expect(unreadCounts.counts.teachers_notes.value).toBe(2);
+    // The loading overlay stays off: the counts load behind the content.
+    expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 import { lazy } from '@/extensions/lazy';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { UnreadKeys } from '@/extensions/unread_keys';
+import { loadSeenList } from '@/notifications/seen_lists';
 import { NotificationsParams } from './notifications_params';
 
 export type NotificationsSource = Pick<NotificationsRepository, 'getNotifications'>;
@@ -29,8 +30,13 @@ export class NotificationsViewModel extends BaseViewModel {
 
   getNotifications(): Promise<void> {
     const { notificationsLoad, notifications } = this.params;
-    return loadList(this, notificationsLoad, notifications, () =>
-      this.notificationsRepository.getNotifications(),
+    return loadSeenList(
+      this,
+      notificationsLoad,
+      notifications,
+      'notifications',
+      UnreadKeys.notification,
+      () => this.notificationsRepository.getNotifications(),
     );
   }
 }

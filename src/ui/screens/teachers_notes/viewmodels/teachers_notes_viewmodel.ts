@@ -1,7 +1,8 @@
 import { lazy } from '@/extensions/lazy';
 import { TeachersNotesRepository } from '@/repositories/teachers_notes_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { UnreadKeys } from '@/extensions/unread_keys';
+import { loadSeenList } from '@/notifications/seen_lists';
 import { signedInIdText } from '@/viewmodels/signed_in_ids';
 import { TeachersNotesParams } from './teachers_notes_params';
 
@@ -31,8 +32,13 @@ export class TeachersNotesViewModel extends BaseViewModel {
   /** Without a stored id the request still goes out, as "/students//feedback". */
   getTeachersNotes(): Promise<void> {
     const { notesLoad, notes } = this.params;
-    return loadList(this, notesLoad, notes, async () =>
-      this.teachersNotesRepository.getTeachersNotes(await signedInIdText('id')),
+    return loadSeenList(
+      this,
+      notesLoad,
+      notes,
+      'teachers_notes',
+      UnreadKeys.teacherNote,
+      async () => this.teachersNotesRepository.getTeachersNotes(await signedInIdText('id')),
     );
   }
 }
