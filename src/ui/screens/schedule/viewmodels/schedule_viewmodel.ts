@@ -1,3 +1,6 @@
+import { translate } from '@/config/localization';
+import { TenantController } from '@/controllers/tenant_controller';
+import { scheduleEvents } from '@/extensions/calendar_events';
 import { lazy } from '@/extensions/lazy';
 import { CustomWeeklySchedule } from '@/models/data/custom_weekly_schedule/custom_weekly_schedule';
 import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
@@ -5,6 +8,8 @@ import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedu
 import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { loadContent } from '@/viewmodels/list_load';
+import { exportCalendar } from '@/ui/shared/calendar_export';
+import type { ShareFile } from '@/ui/shared/calendar_export';
 import { ScheduleParams } from './schedule_params';
 
 export type ScheduleRepository = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
@@ -28,6 +33,22 @@ export class ScheduleViewModel extends BaseViewModel {
 
   override onInit(): void {
     void this.getWeeklySchedule();
+  }
+
+  /** The week's periods as recurring weekly events in the pupil's calendar. */
+  addToCalendar(share?: ShareFile): Promise<void> {
+    const events = scheduleEvents(this.params.days.value, {
+      tenant: TenantController.getTenant(),
+      periodName: (item) =>
+        item.nthClass === undefined
+          ? translate('class_time')
+          : translate(`nth_class_${item.nthClass}`),
+    });
+    return exportCalendar(
+      this,
+      { fileName: 'timetable.ics', calendarName: translate('calendar_schedule_name'), events },
+      share,
+    );
   }
 
   getWeeklySchedule(): Promise<void> {
