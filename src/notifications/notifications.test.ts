@@ -2,6 +2,7 @@ import type { MessageListener, MessagingClient, PushMessage } from '@/platform/m
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import { forgetPendingTaps, pendingOpening, tabOpenings } from './push_navigation';
+import { unreadCounts } from './unread_counts';
 import {
   dataTextForm,
   handleBackgroundMessage,
@@ -20,6 +21,9 @@ jest.mock('@/router/app_router', () => ({
     popToFirst: jest.fn(() => mockStack.splice(1)),
     onReset: jest.fn(() => () => {}),
   },
+}));
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
 }));
 jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: {
@@ -217,6 +221,24 @@ describe('handleForegroundMessage', () => {
     expect(lines()).toEqual(['Received a foreground message: ' + loggedTitle]);
     const shown = notificationBanners.value.map(({ title, body }) => ({ title, body }));
     expect(shown).toEqual(banner ? [banner] : []);
+  });
+
+  it('counts each shown message on the badge of the list it leads to', async () => {
+    unreadCounts.forget();
+    const arrive = (messageId: string, data: Record<string, string>, title?: string) =>
+      handleForegroundMessage({ messageId, data, notification: title ? { title } : undefined });
+    arrive('n1', {}, 'Marks');
+    arrive('n2', { screen: 'homeworks', date: '2026-01-05' }, 'Homework');
+    arrive('n3', { screen: 'teachers_notes' }, 'Well done');
+    arrive('n4', { screen: 'announcements' }, 'Trip');
+    arrive('n4', { screen: 'announcements' }, 'Trip');
+    arrive('n5', { screen: 'announcements' });
+    await unreadCounts.restore('3/ali');
+    expect({
+      notifications: unreadCounts.counts.notifications.value,
+      notes: unreadCounts.counts.teachers_notes.value,
+      announcements: unreadCounts.counts.announcements.value,
+    }).toEqual({ notifications: 2, notes: 1, announcements: 1 });
   });
 
   it('gives every message its own banner', () => {

@@ -4,8 +4,10 @@ import type { MessagingClient, PushMessage } from '@/platform/messaging/messagin
 import { appRouter } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
 import { showNotificationBanner } from './notification_banners';
-import { openTappedMessage, pushArrivals } from './push_navigation';
+import { currentPupil, openTappedMessage, pushArrivals } from './push_navigation';
+import { destinationOf } from './push_routes';
 import { unreadCounts } from './unread_counts';
+import type { UnreadKind } from './unread_counts';
 
 /** The text form of a message's data map, as the log lines show it: {key: value, ...}. */
 export function dataTextForm(data: PushMessage['data']): string {
@@ -19,12 +21,19 @@ export function logNotificationClicked(message: Pick<PushMessage, 'data'>): void
   console.log('Notification clicked: ' + dataTextForm(message.data));
 }
 
+/** The badge a shown message counts toward: the list it leads to, else the notifications. */
+function unreadKindOf(message: PushMessage): UnreadKind {
+  const { screen } = destinationOf(message.data);
+  return screen === 'teachers_notes' || screen === 'announcements' ? screen : 'notifications';
+}
+
 /** A message that arrives while the app is in front: logged, and shown when it has a notification. */
 export function handleForegroundMessage(message: PushMessage): void {
   console.log('Received a foreground message: ' + (message.notification?.title ?? 'null'));
   // Data-only messages also say that something changed on the server.
   pushArrivals.setValue(pushArrivals.value + 1);
   if (!message.notification) return;
+  void unreadCounts.arrived(unreadKindOf(message), currentPupil(), message.messageId);
   showNotificationBanner(message);
 }
 

@@ -7,27 +7,19 @@ import { currentPupil } from './push_navigation';
 import { unreadCounts } from './unread_counts';
 import type { UnreadKind } from './unread_counts';
 
-/** A list screen showed these items: its badge clears. */
-export function markListSeen(kind: UnreadKind, keys: readonly string[]): void {
-  void unreadCounts.opened(kind, currentPupil(), keys);
-}
-
-/** The main screen loaded a list in the background: its badge counts what is new. */
-export function countListLoaded(kind: UnreadKind, keys: readonly string[]): void {
-  void unreadCounts.loaded(kind, currentPupil(), keys);
-}
-
-/** A list screen's load whose answer replaces the list and counts as seen. */
+/**
+ * A list screen's load whose answer replaces the list: once the pupil sees it, the list's
+ * badge clears. A failed load clears nothing, since nothing was seen.
+ */
 export function loadSeenList<T>(
   viewModel: BaseViewModel,
   load: ContentLoad,
   list: LiveData<readonly T[]>,
   kind: UnreadKind,
-  keyOf: (item: T) => string,
   request: () => Promise<BaseResponse<readonly T[]>>,
 ): Promise<void> {
   return loadContent(viewModel, load, request, (data) => {
     list.setValue(data);
-    markListSeen(kind, data.map(keyOf));
+    void unreadCounts.opened(kind, currentPupil());
   });
 }

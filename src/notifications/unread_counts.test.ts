@@ -15,79 +15,89 @@ function memoryStore(initial?: string): SeenMarksStore & { text: string | undefi
   return store;
 }
 
+const valueOf = (counts: UnreadCounts) => ({
+  notifications: counts.counts.notifications.value,
+  teachers_notes: counts.counts.teachers_notes.value,
+  announcements: counts.counts.announcements.value,
+});
+
 describe('UnreadCounts', () => {
-  it('counts everything before the first opening, nothing after it, then only what is new', async () => {
+  it('counts arrivals per list, each message once, and clears a list when it is opened', async () => {
     const counts = new UnreadCounts(memoryStore());
-    await counts.loaded('notifications', 'ali', ['1', '2', '3']);
-    expect(counts.counts.notifications.value).toBe(3);
-    await counts.opened('notifications', 'ali', ['1', '2', '3']);
-    expect(counts.counts.notifications.value).toBe(0);
-    await counts.loaded('notifications', 'ali', ['5', '1', '2', '3', '4']);
-    expect(counts.counts.notifications.value).toBe(2);
-    // A removed item is no news, and duplicates count once.
-    await counts.loaded('notifications', 'ali', ['4', '4', '2']);
-    expect(counts.counts.notifications.value).toBe(1);
+    await counts.arrived('notifications', 'ali', 'm1');
+    await counts.arrived('notifications', 'ali', 'm2');
+    await counts.arrived('notifications', 'ali', 'm2');
+    await counts.arrived('teachers_notes', 'ali', 'm3');
+    await counts.arrived('notifications', 'ali');
+    expect(valueOf(counts)).toEqual({ notifications: 3, teachers_notes: 1, announcements: 0 });
+    await counts.opened('notifications', 'ali');
+    expect(valueOf(counts)).toEqual({ notifications: 0, teachers_notes: 1, announcements: 0 });
   });
 
-  it('keeps each list apart', async () => {
-    const counts = new UnreadCounts(memoryStore());
-    await counts.opened('teachers_notes', 'ali', ['a']);
-    await counts.loaded('teachers_notes', 'ali', ['a', 'b']);
-    await counts.loaded('announcements', 'ali', ['a', 'b']);
-    expect(counts.counts.teachers_notes.value).toBe(1);
-    expect(counts.counts.announcements.value).toBe(2);
-    expect(counts.counts.notifications.value).toBe(0);
-  });
-
-  it('remembers what was seen across starts, for that pupil only', async () => {
+  it('keeps the counts across starts, for that pupil only', async () => {
     const store = memoryStore();
-    await new UnreadCounts(store).opened('notifications', 'ali', ['1', '2']);
+    const first = new UnreadCounts(store);
+    await first.arrived('announcements', 'ali', 'a');
+    await first.arrived('announcements', 'ali', 'b');
+
     const again = new UnreadCounts(store);
-    await again.loaded('notifications', 'ali', ['1', '2', '3']);
-    expect(again.counts.notifications.value).toBe(1);
-    await again.loaded('notifications', 'omar', ['1', '2', '3']);
-    expect(again.counts.notifications.value).toBe(3);
+    await again.restore('ali');
+    expect(again.counts.announcements.value).toBe(2);
+    // A message already counted before the restart is not counted again.
+    await again.arrived('announcements', 'ali', 'b');
+    expect(again.counts.announcements.value).toBe(2);
+
+    const other = new UnreadCounts(store);
+    await other.restore('omar');
+    expect(valueOf(other)).toEqual({ notifications: 0, teachers_notes: 0, announcements: 0 });
+    await other.arrived('notifications', 'omar', 'c');
+    await other.restore('ali');
+    expect(valueOf(other)).toEqual({ notifications: 0, teachers_notes: 0, announcements: 0 });
   });
 
-  it('reads the store again after a change of session, so wiped marks are gone', async () => {
+  it('reads the store again after a change of session, so wiped counts are gone', async () => {
     const store = memoryStore();
     const counts = new UnreadCounts(store);
-    await counts.opened('notifications', 'ali', ['1']);
+    await counts.arrived('notifications', 'ali', 'm1');
     await store.wipe();
     counts.forget();
     expect(counts.counts.notifications.value).toBe(0);
-    await counts.loaded('notifications', 'ali', ['1']);
-    expect(counts.counts.notifications.value).toBe(1);
+    await counts.restore('ali');
+    expect(counts.counts.notifications.value).toBe(0);
   });
 
-  it('does not let a count read marks that an opening queued before it replaces', async () => {
+  it('applies changes in the order they were asked for', async () => {
     const counts = new UnreadCounts(memoryStore());
-    const opening = counts.opened('notifications', 'ali', ['1', '2']);
-    const loading = counts.loaded('notifications', 'ali', ['1', '2']);
-    await Promise.all([opening, loading]);
-    expect(counts.counts.notifications.value).toBe(0);
+    await Promise.all([
+      counts.arrived('notifications', 'ali', 'm1'),
+      counts.opened('notifications', 'ali'),
+      counts.arrived('notifications', 'ali', 'm2'),
+    ]);
+    expect(counts.counts.notifications.value).toBe(1);
   });
 
   it.each([
     ['damaged text', '{not json'],
     ['another shape', '[1,2]'],
-    ['keys that are not texts', '{"pupil":"ali","seen":{"notifications":[1,{"a":2}]}}'],
-  ])('takes %s in the store as nothing seen', async (_name, text) => {
+    [
+      'counts that are not whole numbers',
+      '{"pupil":"ali","counts":{"notifications":"3","teachers_notes":-2,"announcements":1.5}}',
+    ],
+  ])('takes %s in the store as nothing new', async (_name, text) => {
     const counts = new UnreadCounts(memoryStore(text));
-    await counts.loaded('notifications', 'ali', ['1', '2']);
-    expect(counts.counts.notifications.value).toBe(2);
+    await counts.restore('ali');
+    expect(valueOf(counts)).toEqual({ notifications: 0, teachers_notes: 0, announcements: 0 });
   });
 
-  it('counts in memory when the store cannot write, and nobody signed in counts nothing', async () => {
+  it('counts in memory when the store cannot write, and counts nothing with no one signed in', async () => {
     const store = memoryStore();
     store.write = async () => {
       throw new Error('full');
     };
     const counts = new UnreadCounts(store);
-    await counts.opened('notifications', 'ali', ['1']);
-    await counts.loaded('notifications', 'ali', ['1', '2']);
+    await counts.arrived('notifications', 'ali', 'm1');
     expect(counts.counts.notifications.value).toBe(1);
-    await counts.loaded('notifications', '', ['1', '2', '3']);
+    await counts.arrived('notifications', '', 'm2');
     expect(counts.counts.notifications.value).toBe(1);
   });
 });

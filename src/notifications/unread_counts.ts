@@ -12,34 +12,45 @@ export interface SeenMarksStore {
   wipe(): Promise<void>;
 }
 
-/** The keys of the items a pupil had on screen when he last opened each list. */
-interface SeenMarks {
+/** What one pupil has not yet opened, and the ids of the messages already counted. */
+interface UnreadState {
   readonly pupil: string;
-  readonly seen: Partial<Record<UnreadKind, readonly string[]>>;
+  readonly counts: Readonly<Record<UnreadKind, number>>;
+  readonly messageIds: readonly string[];
 }
 
-function readMarks(text: string | undefined): SeenMarks | undefined {
+const none: Record<UnreadKind, number> = { notifications: 0, teachers_notes: 0, announcements: 0 };
+// Enough to tell a message delivered twice; older ids are no longer needed.
+const keptMessageIds = 50;
+
+function readState(text: string | undefined): UnreadState | undefined {
   if (text === undefined) return undefined;
   try {
     const raw: unknown = JSON.parse(text);
     if (typeof raw !== 'object' || raw === null) return undefined;
-    const { pupil, seen } = raw as { pupil?: unknown; seen?: unknown };
-    if (typeof pupil !== 'string' || typeof seen !== 'object' || seen === null) return undefined;
-    const marks: Partial<Record<UnreadKind, readonly string[]>> = {};
-    for (const kind of unreadKinds) {
-      const keys = (seen as Record<string, unknown>)[kind];
-      if (Array.isArray(keys)) marks[kind] = keys.filter((k): k is string => typeof k === 'string');
+    const { pupil, counts, messageIds } = raw as Record<string, unknown>;
+    if (typeof pupil !== 'string' || typeof counts !== 'object' || counts === null) {
+      return undefined;
     }
-    return { pupil, seen: marks };
+    const read = { ...none };
+    for (const kind of unreadKinds) {
+      const count = (counts as Record<string, unknown>)[kind];
+      if (typeof count === 'number' && Number.isInteger(count) && count > 0) read[kind] = count;
+    }
+    const ids = Array.isArray(messageIds)
+      ? messageIds.filter((id): id is string => typeof id === 'string')
+      : [];
+    return { pupil, counts: read, messageIds: ids };
   } catch {
-    // A damaged entry counts as nothing seen.
+    // A damaged entry counts as nothing new.
     return undefined;
   }
 }
 
 /**
- * How many items of each list arrived since the pupil last opened it, counted from the lists
- * the app loads. Kept for one pupil at a time: marks of another pupil count as nothing seen.
+ * How many messages of each list arrived since the pupil last opened it. Counted as push
+ * messages come in and cleared when the list has loaded, so it costs no request of its own.
+ * Kept for one pupil at a time: a stored state of another pupil counts as nothing new.
  */
 export class UnreadCounts {
   readonly counts: Readonly<Record<UnreadKind, LiveData<number>>> = {
@@ -47,59 +58,75 @@ export class UnreadCounts {
     teachers_notes: liveData(0),
     announcements: liveData(0),
   };
-  private marks: Promise<SeenMarks | undefined> | undefined;
-  // One change at a time: a count never reads marks that an opening is about to replace.
+  private state: Promise<UnreadState | undefined> | undefined;
+  // One change at a time: a count never reads a state that a change before it replaces.
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: SeenMarksStore = SeenMarksStorage) {}
 
-  private current(): Promise<SeenMarks | undefined> {
-    this.marks ??= this.store.read().then(readMarks, () => undefined);
-    return this.marks;
+  private current(pupil: string): Promise<UnreadState> {
+    this.state ??= this.store.read().then(readState, () => undefined);
+    return this.state.then((state) =>
+      state?.pupil === pupil ? state : { pupil, counts: none, messageIds: [] },
+    );
   }
 
-  private serially(step: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(step, step);
+  private change(pupil: string, step: (state: UnreadState) => UnreadState | undefined) {
+    const run = async () => {
+      if (pupil === '') return;
+      const before = await this.current(pupil);
+      const next = step(before);
+      if (!next) return this.publish(before);
+      this.state = Promise.resolve(next);
+      this.publish(next);
+      try {
+        await this.store.write(JSON.stringify(next));
+      } catch {
+        // Kept in memory for this run.
+      }
+    };
+    const next = this.queue.then(run, run);
     this.queue = next.catch(() => {});
     return next;
   }
 
-  /** A list of `pupil` came with these item keys: counts those he has not seen. */
-  loaded(kind: UnreadKind, pupil: string, keys: readonly string[]): Promise<void> {
-    return this.serially(async () => {
-      if (pupil === '') return;
-      const marks = await this.current();
-      const seen = new Set(marks?.pupil === pupil ? (marks.seen[kind] ?? []) : []);
-      this.counts[kind].setValue(new Set(keys.filter((key) => !seen.has(key))).size);
+  private publish(state: UnreadState): void {
+    for (const kind of unreadKinds) this.counts[kind].setValue(state.counts[kind]);
+  }
+
+  /** Shows the stored counts of `pupil` (the main screen opens). */
+  restore(pupil: string): Promise<void> {
+    return this.change(pupil, () => undefined);
+  }
+
+  /** A message for `kind` came in; one with an id already counted is not counted again. */
+  arrived(kind: UnreadKind, pupil: string, messageId?: string): Promise<void> {
+    return this.change(pupil, (state) => {
+      if (messageId !== undefined && state.messageIds.includes(messageId)) return undefined;
+      return {
+        pupil,
+        counts: { ...state.counts, [kind]: state.counts[kind] + 1 },
+        messageIds:
+          messageId === undefined
+            ? state.messageIds
+            : [...state.messageIds, messageId].slice(-keptMessageIds),
+      };
     });
   }
 
-  /** `pupil` opened the list and saw these items: nothing of it is new any more. */
-  opened(kind: UnreadKind, pupil: string, keys: readonly string[]): Promise<void> {
-    return this.serially(async () => {
-      if (pupil === '') return;
-      this.counts[kind].setValue(0);
-      const marks = await this.current();
-      const next: SeenMarks = {
-        pupil,
-        // Only what the list holds now is kept, so the marks never outgrow the list.
-        seen: { ...(marks?.pupil === pupil ? marks.seen : {}), [kind]: [...new Set(keys)] },
-      };
-      this.marks = Promise.resolve(next);
-      try {
-        await this.store.write(JSON.stringify(next));
-      } catch {
-        // Kept in memory for this run; the next start counts these again.
-      }
-    });
+  /** `pupil` opened the list and it loaded: nothing of it is new any more. */
+  opened(kind: UnreadKind, pupil: string): Promise<void> {
+    return this.change(pupil, (state) =>
+      state.counts[kind] === 0 ? undefined : { ...state, counts: { ...state.counts, [kind]: 0 } },
+    );
   }
 
   /**
-   * At every change of session (the stored marks are wiped at sign-out): the counts wait for
-   * the next pupil's lists, and the marks are read again from the store.
+   * At every change of session (the stored state is wiped at sign-out): the counts are cleared
+   * and read again from the store for the next pupil.
    */
   forget(): void {
-    this.marks = undefined;
+    this.state = undefined;
     for (const kind of unreadKinds) this.counts[kind].setValue(0);
   }
 }

@@ -25,7 +25,6 @@ import { renderWithProviders } from '@/test_utils/render';
 import { AnnouncementsScreen } from './announcements/announcements_screen';
 import { AnnouncementsDetailsScreen } from './announcements_details/announcements_details_screen';
 import { NotificationsScreen } from './notifications/notifications_screen';
-import { UnreadKeys } from '@/extensions/unread_keys';
 import { handleForegroundMessage } from '@/notifications/notifications';
 import { unreadCounts } from '@/notifications/unread_counts';
 import { TeachersNotesScreen } from './teachers_notes/teachers_notes_screen';
@@ -150,7 +149,7 @@ describe('NotificationsScreen', () => {
   it('clears its badge once shown, and loads again when a push message arrives', async () => {
     const first = [notification(1, 'New mark', '2024-03-07T09:05:00Z')];
     unreadCounts.forget();
-    await unreadCounts.loaded('notifications', '15/sara', [UnreadKeys.notification(first[0])]);
+    await unreadCounts.arrived('notifications', '15/sara', 'm-1');
     expect(unreadCounts.counts.notifications.value).toBe(1);
     getNotifications
       .mockResolvedValueOnce(new BaseResponse({ data: first }))
@@ -161,7 +160,9 @@ describe('NotificationsScreen', () => {
     await settle();
     expect(unreadCounts.counts.notifications.value).toBe(0);
 
-    act(() => handleForegroundMessage({ data: {}, notification: { title: 'Trip' } }));
+    act(() =>
+      handleForegroundMessage({ messageId: 'm-2', data: {}, notification: { title: 'Trip' } }),
+    );
     await settle();
     expect(getNotifications).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('notification-card')).toHaveLength(2);

@@ -34,31 +34,6 @@ jest.mock('@/repositories/summaries_repository', () => {
     })),
   };
 });
-// The greeting bar's badges count the three lists; here they are empty.
-jest.mock('@/repositories/notifications_repository', () => {
-  const { BaseResponse: Envelope } = jest.requireActual('@/models/responses/base_response');
-  return {
-    NotificationsRepository: jest.fn(() => ({
-      getNotifications: async () => new Envelope({ data: [] }),
-    })),
-  };
-});
-jest.mock('@/repositories/teachers_notes_repository', () => {
-  const { BaseResponse: Envelope } = jest.requireActual('@/models/responses/base_response');
-  return {
-    TeachersNotesRepository: jest.fn(() => ({
-      getTeachersNotes: async () => new Envelope({ data: [] }),
-    })),
-  };
-});
-jest.mock('@/repositories/announcements_repository', () => {
-  const { BaseResponse: Envelope } = jest.requireActual('@/models/responses/base_response');
-  return {
-    AnnouncementsRepository: jest.fn(() => ({
-      getAnnouncements: async () => new Envelope({ data: [] }),
-    })),
-  };
-});
 jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },

@@ -1,7 +1,6 @@
 import { lazy } from '@/extensions/lazy';
 import { AnnouncementsRepository } from '@/repositories/announcements_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { UnreadKeys } from '@/extensions/unread_keys';
 import { loadSeenList } from '@/notifications/seen_lists';
 import { signedInIdText } from '@/viewmodels/signed_in_ids';
 import { AnnouncementsParams } from './announcements_params';
@@ -32,13 +31,8 @@ export class AnnouncementsViewModel extends BaseViewModel {
   /** Without a stored section id the request still goes out, with "section_id" empty. */
   getAnnouncements(): Promise<void> {
     const { announcementsLoad, announcements } = this.params;
-    return loadSeenList(
-      this,
-      announcementsLoad,
-      announcements,
-      'announcements',
-      UnreadKeys.announcement,
-      async () => this.announcementsRepository.getAnnouncements(await signedInIdText('sectionId')),
+    return loadSeenList(this, announcementsLoad, announcements, 'announcements', async () =>
+      this.announcementsRepository.getAnnouncements(await signedInIdText('sectionId')),
     );
   }
 }

@@ -6,7 +6,6 @@ import { useLiveData } from '@/extensions/use_live_data';
 import type { User } from '@/models/data/user/user';
 import { openPendingTap, pendingOpening, tabOpenings } from '@/notifications/push_navigation';
 import { unreadCounts } from '@/notifications/unread_counts';
-import { usePushArrivals } from '@/notifications/use_push_arrivals';
 import { Announcements, appRouter, Notifications, TeachersNotes } from '@/router/app_router';
 import { closeTopOverlay } from '@/ui/core/overlay_host';
 import { useInstance } from '@/ui/core/instance_state';
@@ -42,7 +41,6 @@ export function MainMobileScreen(): ReactNode {
     teachersNotes: useLiveData(unreadCounts.counts.teachers_notes),
     announcements: useLiveData(unreadCounts.counts.announcements),
   };
-  usePushArrivals(() => void viewModel.refreshUnread());
   useEffect(() => {
     // Only tabs asked for from now on: an older ask belongs to a main screen that has gone.
     const before = tabOpenings.value?.serial ?? 0;

@@ -2,12 +2,10 @@ import { AuthenticationController } from '@/controllers/authentication_controlle
 import { User } from '@/models/data/user/user';
 import { BaseResponse } from '@/models/responses/base_response';
 import { appRouter, Initial } from '@/router/app_router';
-import { Announcement } from '@/models/data/announcement/announcement';
-import { TeacherNote } from '@/models/data/teacher_note/teacher_note';
 import { LoginResponse } from '@/models/responses/login_response';
 import { unreadCounts } from '@/notifications/unread_counts';
 import { MainViewModel } from './main_viewmodel';
-import type { MainRepository, UnreadSources } from './main_viewmodel';
+import type { MainRepository } from './main_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: {
@@ -20,32 +18,26 @@ jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
+let mockKept: string | undefined;
 jest.mock('@/storage/seen_marks_storage', () => ({
-  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
+  SeenMarksStorage: {
+    read: async () => mockKept,
+    write: async (text: string) => {
+      mockKept = text;
+    },
+    wipe: async () => {
+      mockKept = undefined;
+    },
+  },
 }));
 
 const logOut = AuthenticationController.logOut as jest.Mock;
 const replaceAll = appRouter.replaceAll as jest.Mock;
 const ali = User.create({ id: 3, firstName: 'Ali', username: 'ali', sectionId: 7 });
 
-function emptySources(): UnreadSources {
-  return {
-    notifications: { getNotifications: jest.fn(async () => new BaseResponse({ data: [] })) },
-    teachersNotes: { getTeachersNotes: jest.fn(async () => new BaseResponse({ data: [] })) },
-    announcements: { getAnnouncements: jest.fn(async () => new BaseResponse({ data: [] })) },
-  };
-}
-
-function viewModelAnswering(response: BaseResponse<User>, sources = emptySources()) {
+function viewModelAnswering(response: BaseResponse<User>) {
   const repository: MainRepository = { getUser: jest.fn(async () => response) };
-  return {
-    viewModel: new MainViewModel(
-      () => repository,
-      () => sources,
-    ),
-    repository,
-    sources,
-  };
+  return { viewModel: new MainViewModel(() => repository), repository };
 }
 
 beforeEach(() => {
@@ -77,32 +69,15 @@ describe('loading the user', () => {
   });
 });
 
-describe('refreshUnread', () => {
-  it("counts each list, asking with the pupil's own ids, and keeps counts when a list fails", async () => {
-    const sources = emptySources();
-    sources.teachersNotes.getTeachersNotes = jest.fn(
-      async () =>
-        new BaseResponse({ data: [TeacherNote.create({ id: 1 }), TeacherNote.create({ id: 2 })] }),
-    );
-    sources.announcements.getAnnouncements = jest.fn(
-      async () => new BaseResponse({ data: [Announcement.create({ id: 9 })] }),
-    );
-    const { viewModel } = viewModelAnswering(new BaseResponse({ data: ali }), sources);
-    await viewModel.refreshUnread();
-    await unreadCounts.loaded('notifications', '3/ali', []);
-    expect(sources.teachersNotes.getTeachersNotes).toHaveBeenCalledWith('3');
-    expect(sources.announcements.getAnnouncements).toHaveBeenCalledWith('7');
-    expect(unreadCounts.counts.teachers_notes.value).toBe(2);
-    expect(unreadCounts.counts.announcements.value).toBe(1);
-    expect(unreadCounts.counts.notifications.value).toBe(0);
-
-    sources.teachersNotes.getTeachersNotes = jest.fn(
-      async () => new BaseResponse<readonly TeacherNote[]>({ message: 'down' }),
-    );
-    await viewModel.refreshUnread();
-    expect(unreadCounts.counts.teachers_notes.value).toBe(2);
-    // The loading overlay stays off: the counts load behind the content.
-    expect(viewModel.baseParams.isLoading.value).toBe(false);
+describe('the badges', () => {
+  it("show the signed-in pupil's counts kept from before when the main screen starts", async () => {
+    await unreadCounts.arrived('teachers_notes', '3/ali', 'm-1');
+    unreadCounts.forget();
+    expect(unreadCounts.counts.teachers_notes.value).toBe(0);
+    const { viewModel } = viewModelAnswering(new BaseResponse({ data: ali }));
+    viewModel.onInit();
+    await unreadCounts.restore('3/ali');
+    expect(unreadCounts.counts.teachers_notes.value).toBe(1);
   });
 });
 

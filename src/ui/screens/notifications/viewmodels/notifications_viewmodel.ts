@@ -1,7 +1,6 @@
 import { lazy } from '@/extensions/lazy';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { UnreadKeys } from '@/extensions/unread_keys';
 import { loadSeenList } from '@/notifications/seen_lists';
 import { NotificationsParams } from './notifications_params';
 
@@ -30,13 +29,8 @@ export class NotificationsViewModel extends BaseViewModel {
 
   getNotifications(): Promise<void> {
     const { notificationsLoad, notifications } = this.params;
-    return loadSeenList(
-      this,
-      notificationsLoad,
-      notifications,
-      'notifications',
-      UnreadKeys.notification,
-      () => this.notificationsRepository.getNotifications(),
+    return loadSeenList(this, notificationsLoad, notifications, 'notifications', () =>
+      this.notificationsRepository.getNotifications(),
     );
   }
 }

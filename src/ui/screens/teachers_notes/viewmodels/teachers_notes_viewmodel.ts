@@ -1,7 +1,6 @@
 import { lazy } from '@/extensions/lazy';
 import { TeachersNotesRepository } from '@/repositories/teachers_notes_repository';
 import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { UnreadKeys } from '@/extensions/unread_keys';
 import { loadSeenList } from '@/notifications/seen_lists';
 import { signedInIdText } from '@/viewmodels/signed_in_ids';
 import { TeachersNotesParams } from './teachers_notes_params';
@@ -32,13 +31,8 @@ export class TeachersNotesViewModel extends BaseViewModel {
   /** Without a stored id the request still goes out, as "/students//feedback". */
   getTeachersNotes(): Promise<void> {
     const { notesLoad, notes } = this.params;
-    return loadSeenList(
-      this,
-      notesLoad,
-      notes,
-      'teachers_notes',
-      UnreadKeys.teacherNote,
-      async () => this.teachersNotesRepository.getTeachersNotes(await signedInIdText('id')),
+    return loadSeenList(this, notesLoad, notes, 'teachers_notes', async () =>
+      this.teachersNotesRepository.getTeachersNotes(await signedInIdText('id')),
     );
   }
 }
