@@ -34,7 +34,7 @@ export function WelcomeCustomizedAppBar({
   const { t } = useTranslation();
   const initial = firstName ? Array.from(firstName)[0] : '';
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="greeting-bar">
       <AppText
         accessibilityRole="header"
         numberOfLines={1}
