@@ -2,38 +2,23 @@ import { translate } from '@/config/localization';
 import { TenantController } from '@/controllers/tenant_controller';
 import { examEvents } from '@/extensions/calendar_events';
 import type { CollectionExams } from '@/extensions/calendar_events';
-import { lazy } from '@/extensions/lazy';
 import { jsonTextForm } from '@/models/json/json_value';
 import { UiMessage } from '@/models/ui_models/ui_message';
 import { ExamsRepository } from '@/repositories/exams_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { exportCalendar } from '@/ui/shared/calendar_export';
 import type { ShareFile } from '@/ui/shared/calendar_export';
 import { ExamsParams } from './exams_params';
 
-export type ExamCollectionsRepository = Pick<ExamsRepository, 'getAllExams' | 'getExam'>;
+export type ExamCollectionsSource = Pick<ExamsRepository, 'getAllExams' | 'getExam'>;
+const repository = (): ExamCollectionsSource => new ExamsRepository();
 
-export class ExamsViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new ExamsParams());
-  private readonly lazyRepository: () => ExamCollectionsRepository;
-
-  constructor(makeRepository: () => ExamCollectionsRepository = () => new ExamsRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): ExamsParams {
-    return this.lazyParams();
-  }
-
-  get examsRepository(): ExamCollectionsRepository {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getExams();
-  }
+export class ExamsViewModel extends contentViewModel(ExamsParams, repository) {
+  /** A failure keeps the collections shown; a failed first load shows the failure notice. */
+  readonly getExams = this.list('collectionsLoad', 'examCollections', (source) =>
+    contentRequest('/exams/collection/', () => source.getAllExams()),
+  );
 
   /**
    * The exams of every collection shown, each with a date once, as dated events. A collection
@@ -48,9 +33,7 @@ export class ExamsViewModel extends BaseViewModel {
     let groups: CollectionExams[];
     try {
       const answers = await Promise.all(
-        collections.map((collection) =>
-          this.examsRepository.getExam(jsonTextForm(collection.id), null),
-        ),
+        collections.map((collection) => this.source.getExam(jsonTextForm(collection.id), null)),
       );
       groups = answers.flatMap((answer, index) =>
         answer.data ? [{ collection: collections[index], exams: answer.data }] : [],
@@ -70,14 +53,6 @@ export class ExamsViewModel extends BaseViewModel {
         events: examEvents(groups, TenantController.getTenant()),
       },
       share,
-    );
-  }
-
-  /** A failure keeps the collections shown; a failed first load shows the failure notice. */
-  getExams(): Promise<void> {
-    const { collectionsLoad, examCollections } = this.params;
-    return loadList(this, collectionsLoad, examCollections, () =>
-      this.examsRepository.getAllExams(),
     );
   }
 }

@@ -5,7 +5,7 @@ import { appRouter, Initial } from '@/router/app_router';
 import { LoginResponse } from '@/models/responses/login_response';
 import { unreadCounts } from '@/notifications/unread_counts';
 import { MainViewModel } from './main_viewmodel';
-import type { MainRepository } from './main_viewmodel';
+import type { MainSource } from './main_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: {
@@ -36,7 +36,7 @@ const replaceAll = appRouter.replaceAll as jest.Mock;
 const ali = User.create({ id: 3, firstName: 'Ali', username: 'ali', sectionId: 7 });
 
 function viewModelAnswering(response: BaseResponse<User>) {
-  const repository: MainRepository = { getUser: jest.fn(async () => response) };
+  const repository: MainSource = { getUser: jest.fn(async () => response) };
   return { viewModel: new MainViewModel(() => repository), repository };
 }
 

@@ -1,39 +1,25 @@
 import { translate } from '@/config/localization';
 import { TenantController } from '@/controllers/tenant_controller';
 import { scheduleEvents } from '@/extensions/calendar_events';
-import { lazy } from '@/extensions/lazy';
 import { CustomWeeklySchedule } from '@/models/data/custom_weekly_schedule/custom_weekly_schedule';
 import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
 import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
 import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadContent } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { exportCalendar } from '@/ui/shared/calendar_export';
 import type { ShareFile } from '@/ui/shared/calendar_export';
 import { ScheduleParams } from './schedule_params';
 
-export type ScheduleRepository = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
+export type ScheduleSource = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
+const repository = (): ScheduleSource => new WeeklyScheduleRepository();
 
-export class ScheduleViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new ScheduleParams());
-  private readonly lazyRepository: () => ScheduleRepository;
-
-  constructor(makeRepository: () => ScheduleRepository = () => new WeeklyScheduleRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): ScheduleParams {
-    return this.lazyParams();
-  }
-
-  get weeklyScheduleRepository(): ScheduleRepository {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getWeeklySchedule();
-  }
+export class ScheduleViewModel extends contentViewModel(ScheduleParams, repository) {
+  readonly getWeeklySchedule = this.content(
+    'scheduleLoad',
+    (source) => contentRequest('/weekly-schedule', () => source.getWeeklySchedule()),
+    (schedule) => this.mapWeeklySchedule(schedule),
+  );
 
   /** The week's periods as recurring weekly events in the pupil's calendar. */
   addToCalendar(share?: ShareFile): Promise<void> {
@@ -48,15 +34,6 @@ export class ScheduleViewModel extends BaseViewModel {
       this,
       { fileName: 'timetable.ics', calendarName: translate('calendar_schedule_name'), events },
       share,
-    );
-  }
-
-  getWeeklySchedule(): Promise<void> {
-    return loadContent(
-      this,
-      this.params.scheduleLoad,
-      () => this.weeklyScheduleRepository.getWeeklySchedule(),
-      (schedule) => this.mapWeeklySchedule(schedule),
     );
   }
 
