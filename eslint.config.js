@@ -15,6 +15,7 @@ const platformLibraries = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-crypto',
+  'expo-sharing',
 ];
 
 const axios = { name: 'axios', message: 'Only src/network/config talks to axios.' };

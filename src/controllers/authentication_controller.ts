@@ -8,6 +8,7 @@ import { appRouter, DetectTenant } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
 import { SecureStorage } from '@/storage/secure_storage';
 import { beginKeptOwner, endKeptOwner, resumeKeptOwner } from './kept_owner';
+import { SeenMarksStorage } from '@/storage/seen_marks_storage';
 
 let user: LoginResponse | undefined;
 
@@ -85,6 +86,8 @@ export class AuthenticationController {
   static async logOut(): Promise<void> {
     await SecureStorage.deleteAll();
     await endKeptOwner();
+    // What the pupil had seen goes with him; the next pupil's badges start from nothing.
+    await SeenMarksStorage.wipe().catch(() => {});
     // Not awaited: the next sign-in waits for the new push token.
     void PushTokenStorage.renewAfterSignOut();
     appRouter.replaceAll([DetectTenant]);

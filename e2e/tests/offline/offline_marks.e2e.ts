@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
-import {
-  accounts,
-  locales,
-  signInAs,
-  startEachIn,
-  storageDump,
-  text,
-} from '../entry/entry_support';
+import { locales, signInAs, startEachIn, storageDump, text } from '../entry/entry_support';
 import type { Account, Locale } from '../entry/entry_support';
 import {
   accountFor,
@@ -29,6 +22,12 @@ async function todaysHomeworks(page: Page, locale: Locale): Promise<HomeworkAnsw
 }
 
 const contentText = (homework: HomeworkAnswer) => homework.content ?? '';
+
+/** The other demo pupil of the school of `accountFor(locale)`. */
+const classmateOf = (locale: Locale): Account =>
+  locale === 'ar-SY'
+    ? { username: 'lina', password: 'lina-1357', tenant: 'alpha' }
+    : { username: 'omar', password: 'omar-1357', tenant: 'beta' };
 
 // The service worker takes part, so that its caches are searched too.
 test.use({ serviceWorkers: 'allow' });
@@ -175,7 +174,7 @@ for (const locale of locales) {
     for (const secret of secrets) expect(left).not.toContain(secret);
 
     // The other pupil of the same school signs in on the same browser, then loses the network.
-    await signInAs(page, locale, locale === 'ar-SY' ? accounts.lina : accounts.omar);
+    await signInAs(page, locale, classmateOf(locale));
     await context.setOffline(true);
     await openTab(page, locale, 'homeworks');
     await expect(page.getByTestId('content-failure')).toBeVisible();

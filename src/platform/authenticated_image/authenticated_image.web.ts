@@ -4,6 +4,8 @@ import { pictureKeeper } from './picture_keeper';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';
 
+export { fetchProtectedFile } from './protected_get';
+
 // The size is in the first bytes for the usual formats; a long JPEG preamble may push it further.
 const HEADER_BYTES = 64 * 1024;
 
@@ -30,13 +32,18 @@ async function shown(blob: Blob): Promise<Omit<AuthenticatedImage, 'status'>> {
 
 export { setPictureKeeper } from './picture_keeper';
 
-export const fetchAuthenticatedImage = sharedImages((url, token) =>
-  protectedGet(url, token, async (response) => {
-    const blob = await response.blob();
-    const keeper = pictureKeeper();
-    if (keeper) keeper(url, new Uint8Array(await blob.arrayBuffer()));
-    return shown(blob);
-  }),
+export const fetchAuthenticatedImage = sharedImages((url, token, signal) =>
+  protectedGet(
+    url,
+    token,
+    async (response) => {
+      const blob = await response.blob();
+      const keeper = pictureKeeper();
+      if (keeper) keeper(url, new Uint8Array(await blob.arrayBuffer()));
+      return shown(blob);
+    },
+    signal,
+  ),
 );
 
 export async function imageFromBytes(bytes: Uint8Array): Promise<AuthenticatedImage> {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/extensions/date_extension';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
@@ -16,6 +17,7 @@ import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { HomeworksViewModel } from '@/ui/screens/homeworks/viewmodels/homeworks_viewmodel';
 import { DateFilter } from '@/ui/screens/homeworks/widgets/date_filter';
 import { EmptyHomeworks } from '@/ui/screens/homeworks/widgets/empty_homeworks';
+import { useDayChange } from '@/ui/screens/homeworks/widgets/follow_today';
 import {
   HOMEWORK_CARD_AREA_HEIGHT,
   HomeworkCard,
@@ -38,6 +40,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
   // One translation for the whole day, not one per page: a long day has hundreds.
   const pageText = useLabelFiller('homework_page', 'number', { count: String(list.length) });
   const pageLabel = useCallback((index: number) => pageText(String(index + 1)), [pageText]);
+  useDayChange(useCallback(() => void viewModel.followToday(), [viewModel]));
 
   // The column spreads over a tall page; a short window (a landscape phone, a zoomed browser)
   // scrolls it instead of cutting the card off.
@@ -48,7 +51,14 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
           <View style={styles.space23} />
           {screenTitle(t('all_homeworks'))}
           <View style={styles.space14} />
-          <DateFilter date={date} onChange={(picked) => void viewModel.getAllHomeworks(picked)} />
+          <DateFilter
+            date={date}
+            onChange={(picked) => {
+              // Another day's list starts at its first card; a reload of the same day keeps it.
+              if (formatDate(picked) !== formatDate(date)) controller.page.setValue(0);
+              void viewModel.getAllHomeworks(picked);
+            }}
+          />
           <KeptNotice loads={[homeworksLoad]} onRetry={() => void viewModel.getAllHomeworks()} />
         </View>
         <View style={styles.cards}>
@@ -59,6 +69,8 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
             empty={<EmptyHomeworks date={date} />}
           >
             <HomeworksPager
+              // A new day is a new pager, which opens at the controller's page.
+              key={formatDate(date)}
               controller={controller}
               items={list}
               height={HOMEWORK_CARD_AREA_HEIGHT}
