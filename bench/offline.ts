@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { resolveChromium } from '../e2e/harness/chromium';
 import { longestTaskBetween, watchLongTasks } from '../e2e/harness/long_tasks';
 import { ServerControl } from '../e2e/harness/server_control';
+import type { Fault } from '../e2e/harness/server_control';
 import { pageNow, signInPupil } from '../e2e/tests/communication/communication_support';
 // Not a React hook: it sets the saved locale before the page loads.
 import { accounts, text, useLocale as chooseLocale } from '../e2e/tests/entry/entry_support';
@@ -67,20 +68,25 @@ interface Run {
   longestTaskAfterContentMs: number;
 }
 
+/** A new browser context with the pupil signed in, its long tasks watched. */
+async function signedIn(browser: Browser, origin: string) {
+  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await watchLongTasks(page);
+  await chooseLocale(page, locale);
+  await signInPupil(page, locale, account);
+  return { context, page };
+}
+
+function homeworksFault(control: ServerControl, fault: Fault): Promise<number> {
+  return control.fault({ host: account.tenant, method: 'GET', path: '/homeworks', fault });
+}
+
 async function oneRun(browser: Browser, origin: string, control: ServerControl): Promise<Run> {
   await control.reset();
-  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'block' });
+  const { context, page } = await signedIn(browser, origin);
   try {
-    const page = await context.newPage();
-    await watchLongTasks(page);
-    await chooseLocale(page, locale);
-    await signInPupil(page, locale, account);
-    await control.fault({
-      host: account.tenant,
-      method: 'GET',
-      path: '/homeworks',
-      fault: { kind: 'delay', ms: answerDelayMs },
-    });
+    await homeworksFault(control, { kind: 'delay', ms: answerDelayMs });
     // Nothing kept yet for the homeworks: the network alone.
     const networkMs = await timeToCards(page);
     // The answer is kept now: a returning pupil.
@@ -101,19 +107,9 @@ async function keepingBigAnswer(
   origin: string,
   control: ServerControl,
 ): Promise<Omit<Run, 'networkMs' | 'keptMs'>> {
-  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'block' });
+  const { context, page } = await signedIn(browser, origin);
   try {
-    const page = await context.newPage();
-    await watchLongTasks(page);
-    await chooseLocale(page, locale);
-    await signInPupil(page, locale, account);
-
-    await control.fault({
-      host: account.tenant,
-      method: 'GET',
-      path: '/homeworks',
-      fault: { kind: 'oversized', bytes: bigAnswerBytes },
-    });
+    await homeworksFault(control, { kind: 'oversized', bytes: bigAnswerBytes });
     const before = await keptBytes(page);
     await tab(page, 'subjects');
     await page.getByTestId('subject-card').first().waitFor();

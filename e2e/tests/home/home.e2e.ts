@@ -100,10 +100,27 @@ for (const locale of locales) {
     });
 
     test('a load failing alone says so in its own section only', async ({ page, server }) => {
+      // A first visit has nothing kept: the failing section says so.
+      await server.fault({
+        host: 'tenant',
+        path: summaryPaths.homeworks,
+        fault: { kind: 'status', status: 500 },
+      });
       await signInAs(page, locale, account);
       for (const key of Object.keys(headings)) {
         await expect(homeHeading(page, locale, headings[key as Summary])).toBeVisible();
       }
+      const section = text(locale, headings.homeworks);
+      await expect(page.getByTestId('section-failure')).toHaveCount(1);
+      await expect(
+        page.getByRole('button', { name: text(locale, 'retry_section', { section }) }),
+      ).toBeVisible();
+      await expect(page.getByTestId('content-failure')).toHaveCount(0);
+
+      // Once every section was answered, a failing one keeps its last content, with its age.
+      await server.clearFaults();
+      await revisitHome(page, locale);
+      await expect(page.getByTestId('section-failure')).toHaveCount(0);
       for (const failing of Object.keys(summaryPaths) as Summary[]) {
         await server.clearFaults();
         await server.fault({
@@ -115,11 +132,8 @@ for (const locale of locales) {
         for (const key of Object.values(headings)) {
           await expect(homeHeading(page, locale, key)).toBeVisible();
         }
-        const section = text(locale, headings[failing]);
-        await expect(page.getByTestId('section-failure')).toHaveCount(1);
-        await expect(
-          page.getByRole('button', { name: text(locale, 'retry_section', { section }) }),
-        ).toBeVisible();
+        await expect(page.getByTestId('kept-notice')).toHaveCount(1);
+        await expect(page.getByTestId('section-failure')).toHaveCount(0);
         await expect(page.getByTestId('content-failure')).toHaveCount(0);
       }
     });

@@ -14,25 +14,10 @@ import {
   startEachIn,
   text,
 } from '../entry/entry_support';
+import { controlledByWorker } from './offline_support';
 
 // These tests are about the service worker; the rest of the suite runs without one.
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the worker is active and controls the page (a reload after the first install). */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // Resolves once a worker is active; its own activation may still be running.
-    const { active } = await navigator.serviceWorker.ready;
-    if (!active || active.state === 'activated') return;
-    await new Promise<void>((done) =>
-      active.addEventListener('statechange', () => {
-        if (active.state === 'activated') done();
-      }),
-    );
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Every request the worker's caches hold. */
 function keptUrls(page: Page): Promise<string[]> {

@@ -85,7 +85,7 @@ for (const locale of locales) {
       await context.setOffline(true);
       await cardButton(page, content).click();
       await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'solved_and_not_corrected'),
+        text(locale, 'mark_as_not_solved'),
       );
       const waiting = page.getByTestId('mark-waiting').filter({ visible: true });
       await expect(waiting).toHaveText(text(locale, 'mark_waiting'));
@@ -98,7 +98,7 @@ for (const locale of locales) {
         [`/homeworks/${homework.id}/check`, { isDone: true }],
       ]);
       await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'solved_and_not_corrected'),
+        text(locale, 'mark_as_not_solved'),
       );
 
       // Unmarked offline, twice over: only the final state goes, and the school refuses it.
@@ -114,21 +114,21 @@ for (const locale of locales) {
         await context.setOffline(true);
         await cardButton(page, content).click();
         await expect(cardButton(page, content)).toHaveAccessibleName(
-          text(locale, 'not_solved_and_not_corrected'),
+          text(locale, 'mark_as_solved'),
         );
         await cardButton(page, content).click();
         await expect(cardButton(page, content)).toHaveAccessibleName(
-          text(locale, 'solved_and_not_corrected'),
+          text(locale, 'mark_as_not_solved'),
         );
         await cardButton(page, content).click();
         await expect(cardButton(page, content)).toHaveAccessibleName(
-          text(locale, 'not_solved_and_not_corrected'),
+          text(locale, 'mark_as_solved'),
         );
         await expect(waiting).toHaveCount(1);
         await context.setOffline(false);
         await expect(page.getByText(`Already corrected (${status})`)).toBeVisible();
         await expect(cardButton(page, content)).toHaveAccessibleName(
-          text(locale, 'solved_and_not_corrected'),
+          text(locale, 'mark_as_not_solved'),
         );
         await expect(waiting).toHaveCount(0);
         const sent = await server.requests({ method: 'PUT' });
