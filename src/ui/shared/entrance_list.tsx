@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import {
   ANIMATED_COLUMN_BASE_MS,
@@ -91,6 +92,7 @@ export function EntranceList<T>({
       ListHeaderComponent={
         <View onLayout={(event) => setHeaderLength(event.nativeEvent.layout.height)}>
           <AnimatedColumn mainAxisSize="min">{header}</AnimatedColumn>
+          <KeptNotice loads={[load]} onRetry={onRetry} />
         </View>
       }
       getItemLayout={

@@ -10,6 +10,7 @@ import { SubjectDetailsArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
 import { Palette } from '@/ui/resources/themes/palette';
 import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { SubjectsViewModel } from '@/ui/screens/subjects/viewmodels/subjects_viewmodel';
 import { SubjectCard } from '@/ui/screens/subjects/widgets/subject_card';
@@ -40,7 +41,15 @@ export function SubjectsMobileScreen(): ReactNode {
       // The bar scrolls away with the grid, and the page can always be pulled.
       alwaysBounceVertical
       overScrollMode="always"
-      ListHeaderComponent={<AllSubjectsBar />}
+      ListHeaderComponent={
+        <>
+          <AllSubjectsBar />
+          <KeptNotice
+            loads={[viewModel.params.subjectsLoad]}
+            onRetry={() => void viewModel.getAllSubjects()}
+          />
+        </>
+      }
       ListEmptyComponent={
         <ContentStateView
           load={viewModel.params.subjectsLoad}

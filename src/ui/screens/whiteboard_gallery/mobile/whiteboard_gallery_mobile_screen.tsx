@@ -12,6 +12,7 @@ import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { useInstance } from '@/ui/core/instance_state';
 import { PictureLoaderShown } from '@/ui/shared/authenticated_image_view';
 import { ContentStateView } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { pictureSizes, usePictureSizesVersion } from '@/ui/shared/picture_sizes';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
@@ -157,6 +158,10 @@ export function WhiteboardGalleryMobileScreen(): ReactNode {
           <CustomizedAnimatedWidget duration={350}>
             <CustomizedAppBar title={t('whiteboard_gallery')} />
           </CustomizedAnimatedWidget>
+          <KeptNotice
+            loads={[viewModel.params.whiteboardsLoad]}
+            onRetry={() => void viewModel.getWhiteboards()}
+          />
           <ContentStateView
             load={viewModel.params.whiteboardsLoad}
             onRetry={() => void viewModel.getWhiteboards()}
