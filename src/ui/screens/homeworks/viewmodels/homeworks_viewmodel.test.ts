@@ -5,6 +5,7 @@ import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
 import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
 import { DateTime } from '@/models/entity/date_time';
 import { BaseResponse } from '@/models/responses/base_response';
+import { UiMessageState } from '@/models/ui_models/ui_message_state';
 import { HomeworksViewModel } from './homeworks_viewmodel';
 import type { HomeworksSource } from './homeworks_viewmodel';
 
@@ -114,16 +115,40 @@ describe('HomeworksViewModel', () => {
   });
 
   it.each([
-    ['no data', new BaseResponse<Homework>({ message: 'Server error', success: false })],
-    ['a homework without status', new BaseResponse({ data: homework(1, 'Read') })],
-  ])('leaves the list alone when the solve answer has %s', async (_case, answer) => {
-    const { viewModel } = setUp({ solveHomework: jest.fn(async () => answer) });
-    await viewModel.getAllHomeworks();
-    const before = viewModel.params.homeworks.value;
-    await viewModel.solveHomework('1', true);
-    expect(viewModel.params.homeworks.value).toBe(before);
-    expect(viewModel.baseParams.isLoading.value).toBe(false);
-  });
+    [
+      'no data, with the server message',
+      new BaseResponse<Homework>({ message: 'Already corrected', success: false }),
+      'Already corrected',
+    ],
+    [
+      'no data, with the failure kind',
+      new BaseResponse<Homework>({ message: 'failure_timeout', success: false }),
+      'failure_timeout',
+    ],
+    [
+      'no data and no message',
+      new BaseResponse<Homework>({ success: false }),
+      'something_went_wrong',
+    ],
+    [
+      'a homework without status',
+      new BaseResponse({ data: homework(1, 'Read') }),
+      'something_went_wrong',
+    ],
+  ])(
+    'leaves the list alone and says why when the solve answer has %s',
+    async (_case, answer, said) => {
+      const { viewModel } = setUp({ solveHomework: jest.fn(async () => answer) });
+      await viewModel.getAllHomeworks();
+      const before = viewModel.params.homeworks.value;
+      await viewModel.solveHomework('1', true);
+      expect(viewModel.params.homeworks.value).toBe(before);
+      expect(viewModel.baseParams.isLoading.value).toBe(false);
+      expect(viewModel.baseParams.uiMessage.value).toEqual(
+        expect.objectContaining({ message: said, state: UiMessageState.error }),
+      );
+    },
+  );
 
   it.each([true, false])('marks the homework locally after a solve answered %s', async (isDone) => {
     const { viewModel, source, steps } = setUp();
@@ -135,6 +160,7 @@ describe('HomeworksViewModel', () => {
       isDone ? HomeworkStatus.solvedAndNotCorrected : HomeworkStatus.notSolvedAndNotCorrected,
     );
     expect(source.getHomeworks).not.toHaveBeenCalled();
+    expect(viewModel.baseParams.uiMessage.value.message).toBeUndefined();
   });
 
   it('updates every homework whose id has the given text form, and only those', () => {
