@@ -66,3 +66,28 @@ export const contentScreens: ContentScreen[] = [
     open: (page) => pushRoute(page, 'Announcements'),
   },
 ];
+
+export type Json = Record<string, unknown>;
+
+/**
+ * Serves the school's own answer to the requests whose path matches, with its "data" changed:
+ * the texts under test stand in the server's real records.
+ */
+export async function rewrite(page: Page, path: RegExp, change: (data: unknown) => unknown) {
+  await page.route(
+    (url) => url.hostname !== 'localhost' && path.test(url.pathname),
+    async (route) => {
+      // Node does not resolve the schools' "*.localhost" names as the browser does: the request
+      // goes to the loopback address with the school's name as its host.
+      const url = new URL(route.request().url());
+      const host = url.host;
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({
+        url: url.toString(),
+        headers: { ...(await route.request().allHeaders()), host },
+      });
+      const body = (await response.json()) as Json;
+      await route.fulfill({ response, json: { ...body, data: change(body.data) } });
+    },
+  );
+}

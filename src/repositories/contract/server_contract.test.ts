@@ -142,7 +142,9 @@ describe('accounts', () => {
     const answer = await new UserRepository().login('sami', 'sami-2468');
     expect(answer.data?.accessToken).toMatch(/^[\w-]{40,}$/);
     expect(answer.data?.user?.username).toBe('sami');
-    expect(classSection(answer.data!.user!)).toBe('الصف الخامس الشعبة الأولى');
+    expect(classSection(answer.data!.user!)).toBe(
+      '\u2068الصف الخامس\u2069 \u2068الشعبة الأولى\u2069',
+    );
     const wrong = await new UserRepository().login('sami', 'wrong');
     expect(wrong.data).toBeUndefined();
     expect(wrong.message).toMatch(/credentials/);
@@ -213,7 +215,15 @@ describe('homeworks and exams', () => {
     expect(exams[0].totalScore).toEqual(new JsonReal(20));
     expect(deservedScore(exams[0])).toBe('17.5');
     const quizzes = (await repository.getExam(String(collections[1].id), null)).data ?? [];
-    expect(quizzes.map(deservedScore)).toEqual(expect.arrayContaining(['\u2610', '', '8.5']));
+    expect(quizzes.map(deservedScore)).toEqual(expect.arrayContaining(['8.5']));
+    // Not marked yet (no score) and marked absent (a null score) both read "–".
+    const unmarked = quizzes.filter((exam) => exam.scores.length === 0);
+    const absent = quizzes.filter((exam) => exam.scores[0]?.deservedScore === null);
+    expect(unmarked.length).toBeGreaterThan(0);
+    expect(absent.length).toBeGreaterThan(0);
+    expect([...unmarked, ...absent].map(deservedScore)).toEqual(
+      [...unmarked, ...absent].map(() => '\u2013'),
+    );
   });
 });
 

@@ -25,6 +25,8 @@ import { renderWithProviders } from '@/test_utils/render';
 import { AnnouncementsScreen } from './announcements/announcements_screen';
 import { AnnouncementsDetailsScreen } from './announcements_details/announcements_details_screen';
 import { NotificationsScreen } from './notifications/notifications_screen';
+import { handleForegroundMessage } from '@/notifications/notifications';
+import { unreadCounts } from '@/notifications/unread_counts';
 import { TeachersNotesScreen } from './teachers_notes/teachers_notes_screen';
 
 jest.mock('@/repositories/notifications_repository', () => ({
@@ -41,7 +43,17 @@ jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { getUser: jest.fn(), token: jest.fn(async () => 'tkn') },
+  AuthenticationController: {
+    getUser: jest.fn(),
+    token: jest.fn(async () => 'tkn'),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({
+      user: { id: 15, username: 'sara' },
+    }),
+  },
+}));
+jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
 }));
 jest.mock('@/controllers/tenant_controller', () => ({
   TenantController: { baseUrl: jest.fn(() => 'https://school.example') },
@@ -134,6 +146,29 @@ describe('NotificationsScreen', () => {
     expect(within(cards[1]).getByText('2024-11-20')).toBeOnTheScreen();
   });
 
+  it('clears its badge once shown, and loads again when a push message arrives', async () => {
+    const first = [notification(1, 'New mark', '2024-03-07T09:05:00Z')];
+    unreadCounts.forget();
+    await unreadCounts.arrived('notifications', '15/sara', 'm-1');
+    expect(unreadCounts.counts.notifications.value).toBe(1);
+    getNotifications
+      .mockResolvedValueOnce(new BaseResponse({ data: first }))
+      .mockResolvedValueOnce(
+        new BaseResponse({ data: [notification(2, 'Trip', '2024-11-20T14:30:00Z'), ...first] }),
+      );
+    await renderWithProviders(<NotificationsScreen />);
+    await settle();
+    expect(unreadCounts.counts.notifications.value).toBe(0);
+
+    act(() =>
+      handleForegroundMessage({ messageId: 'm-2', data: {}, notification: { title: 'Trip' } }),
+    );
+    await settle();
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+    expect(unreadCounts.counts.notifications.value).toBe(0);
+  });
+
   it('shows the failure notice after a failed load and the list after a retry', async () => {
     getNotifications
       .mockResolvedValueOnce(new BaseResponse<readonly Notification[]>({ message: 'Server down' }))
@@ -219,13 +254,18 @@ describe('AnnouncementsScreen', () => {
     await renderWithProviders(<AnnouncementsScreen />);
     await settle();
     expect(getAnnouncements).toHaveBeenCalledWith('4');
-    expect(screen.getByText('العنوان')).toBeOnTheScreen();
-    expect(screen.getByText('شرح بسيط عن محتوى القائمة التالية')).toBeOnTheScreen();
-    expect(screen.getAllByText('عنوان ثانوي')).toHaveLength(2);
+    // Translated headings, in the pupil's language.
+    expect(screen.getByRole('header', { name: 'Announcements' })).toBeOnTheScreen();
+    expect(screen.getByText('What your school has announced for your section')).toBeOnTheScreen();
+    expect(screen.getAllByText('Announcement')).toHaveLength(2);
+    // The card shows one line of the description; its name holds all of it.
+    expect(
+      screen.getByRole('button', { name: translate('open_announcement', { title: 'Meeting' }) }),
+    ).toBeOnTheScreen();
 
     await tap(
       screen.getByRole('button', {
-        name: translate('open_announcement', { title: 'School trip' }),
+        name: `${translate('open_announcement', { title: 'School trip' })}\nBring the signed form`,
       }),
     );
     const [request] = (appRouter.push as jest.Mock).mock.calls[0];
@@ -250,6 +290,7 @@ describe('AnnouncementsDetailsScreen', () => {
     expect(fetchImage).toHaveBeenCalledWith(
       'https://school.example/files/announcements/1.png',
       'tkn',
+      expect.any(AbortSignal),
     );
     expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'School trip' })).toBeOnTheScreen();
@@ -271,14 +312,19 @@ describe('AnnouncementsDetailsScreen', () => {
   });
 
   it.each([
-    ['a title without description', trip.copyWith({ description: undefined })],
-    ['a description without title', trip.copyWith({ title: undefined })],
-  ])('shows neither text for %s, only close, picture and "done"', async (_name, announcement) => {
-    await showDetails(announcement);
-    expect(screen.queryByText('School trip')).toBeNull();
-    expect(screen.queryByText('Bring the signed form')).toBeNull();
-    expect(screen.getByRole('button', { name: translate('close') })).toBeOnTheScreen();
-    expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: translate('done') })).toBeOnTheScreen();
-  });
+    ['a title without description', trip.copyWith({ description: undefined }), 'School trip'],
+    ['a description without title', trip.copyWith({ title: undefined }), 'Bring the signed form'],
+    ['a title and a blank description', trip.copyWith({ description: '' }), 'School trip'],
+  ])(
+    'shows the one text of %s, with close, picture and "done"',
+    async (_name, announcement, shown) => {
+      await showDetails(announcement);
+      const missing = shown === 'School trip' ? 'Bring the signed form' : 'School trip';
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(missing)).toBeNull();
+      expect(screen.getByRole('button', { name: translate('close') })).toBeOnTheScreen();
+      expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: translate('done') })).toBeOnTheScreen();
+    },
+  );
 });

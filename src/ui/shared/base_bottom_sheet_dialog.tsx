@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +15,7 @@ import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
 import { sheetDragScrollsContent } from '@/ui/core/sheet_drag';
 import { UiColors } from '@/ui/core/ui_colors';
+import { CONTENT_MAX_WIDTH } from '@/ui/resources/themes/layout_widths';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
@@ -28,6 +29,20 @@ export interface BottomSheetOptions {
   /** A translated name of the sheet for assistive technology. */
   readonly label?: string;
 }
+
+/**
+ * Closes the sheet that draws the caller, and only that one: a late close (a button's delayed
+ * action) after the sheet went another way closes nothing else.
+ */
+const SheetClose = createContext<(() => void) | undefined>(undefined);
+
+/** The close of the sheet around the caller; nothing outside a sheet. */
+export function useCloseSheet(): () => void {
+  const close = useContext(SheetClose);
+  return close ?? noSheet;
+}
+
+function noSheet(): void {}
 
 /** A drag further down than this, or a flick faster than the speed below, closes the sheet. */
 export const SHEET_CLOSE_DISTANCE = 120;
@@ -209,15 +224,17 @@ export const BaseBottomSheetDialog = {
         {/* A modal is a window of its own on Android: gestures need their own root there. */}
         <GestureHandlerRootView style={styles.root}>
           <InstanceProvider scope={scope}>
-            {/* A drag here moves the sheet or its content; it selects no text on the way. */}
-            <View style={[StyleSheet.absoluteFill, styles.barrier, dragSurface]}>
-              <SheetBody
-                content={content}
-                close={close}
-                dismissible={dismissible}
-                enableDrag={enableDrag}
-              />
-            </View>
+            <SheetClose.Provider value={close}>
+              {/* A drag here moves the sheet or its content; it selects no text on the way. */}
+              <View style={[StyleSheet.absoluteFill, styles.barrier, dragSurface]}>
+                <SheetBody
+                  content={content}
+                  close={close}
+                  dismissible={dismissible}
+                  enableDrag={enableDrag}
+                />
+              </View>
+            </SheetClose.Provider>
           </InstanceProvider>
         </GestureHandlerRootView>
       </Modal>
@@ -230,5 +247,12 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: UiColors.barrier },
   sheet: { flexGrow: 1 },
   gap: { flexGrow: 1, minHeight: 24 },
-  panel: { width: '100%', paddingHorizontal: 12, paddingTop: 12 },
+  // A wide window keeps the sheet at the content column's width, centred under its barrier.
+  panel: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
 });

@@ -39,7 +39,11 @@ jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { logOut: jest.fn(async () => {}) },
+  AuthenticationController: {
+    logOut: jest.fn(async () => {}),
+    getUser: jest.fn(async () => ({})),
+    userLiveData: { value: {} },
+  },
 }));
 
 const getUser = jest.fn();
@@ -99,7 +103,7 @@ it('shows no greeting and no profile when the user cannot be loaded', async () =
 it('opens the profile from the badge and signs out to the start screen after the session is gone', async () => {
   await showMain(new BaseResponse({ data: sara }));
   await tap(screen.getByRole('button', { name: translate('profile') }));
-  expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+  expect(screen.getByText('\u2068Sara\u2069 \u2068Haddad\u2069')).toBeOnTheScreen();
 
   const order: string[] = [];
   (AuthenticationController.logOut as jest.Mock).mockImplementation(async () => {
@@ -110,5 +114,5 @@ it('opens the profile from the badge and signs out to the start screen after the
 
   expect(order).toEqual(['session deleted', 'replace all']);
   expect(appRouter.replaceAll).toHaveBeenCalledWith([Initial]);
-  expect(screen.queryByText('Sara Haddad')).toBeNull();
+  expect(screen.queryByText('\u2068Sara\u2069 \u2068Haddad\u2069')).toBeNull();
 });

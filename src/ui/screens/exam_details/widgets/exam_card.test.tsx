@@ -9,6 +9,9 @@ import { ExamCard } from './exam_card';
 const exam = (fields: Parameters<typeof Exam.create>[0]) =>
   Exam.create({ title: 'Algebra', date: '2024-05-01', ...fields });
 
+/** The mark text, its two values bidi-isolated as in any sentence. */
+const marks = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
+
 describe('exam card', () => {
   it.each([
     [
@@ -18,7 +21,7 @@ describe('exam card', () => {
         totalScore: new JsonReal(20),
         scores: [Score.create({ deservedScore: new JsonReal(20) })],
       }),
-      '20.0 out of 20.0',
+      marks('20.0', '20.0'),
     ],
     [
       'a half mark',
@@ -27,26 +30,22 @@ describe('exam card', () => {
         totalScore: 20,
         scores: [Score.create({ deservedScore: new JsonReal(17.5) })],
       }),
-      '17.5 out of 20',
+      marks('17.5', '20'),
     ],
+    ['no scores: a dash', exam({ description: 'One hour', totalScore: 20 }), marks('\u2013', '20')],
     [
-      'no scores: the empty box',
-      exam({ description: 'One hour', totalScore: 20 }),
-      '\u2610 out of 20',
-    ],
-    [
-      'a null mark: empty text',
+      'a null mark: a dash',
       exam({
         description: 'One hour',
         totalScore: 10,
         scores: [Score.create({ deservedScore: null })],
       }),
-      ' out of 10',
+      marks('\u2013', '10'),
     ],
     [
-      'no full mark: out of 0',
+      'no full mark: the mark alone',
       exam({ description: 'One hour', scores: [Score.create({ deservedScore: 5 })] }),
-      '5 out of 0',
+      '5',
     ],
   ])('with a description shows %s', async (_name, shown, marks) => {
     await renderWithProviders(<ExamCard exam={shown} />);
@@ -55,11 +54,20 @@ describe('exam card', () => {
     expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
   });
 
-  it('without a description shows no marks, even with a score', async () => {
+  it('without a description still shows the mark, beside the title', async () => {
     await renderWithProviders(
       <ExamCard exam={exam({ totalScore: 20, scores: [Score.create({ deservedScore: 18 })] })} />,
     );
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.queryByTestId('exam-mark')).toBeNull();
+    expect(screen.getByTestId('exam-mark')).toHaveTextContent(marks('18', '20'), { exact: true });
+  });
+
+  it('shows a zoned date on the day it is on the device, an unzoned one as written', async () => {
+    await renderWithProviders(
+      <ExamCard exam={exam({ date: '2024-05-01T23:30:00-05:00', description: 'One hour' })} />,
+    );
+    const local = new Date(Date.UTC(2024, 4, 2, 4, 30));
+    const day = `${local.getFullYear()}-0${local.getMonth() + 1}-0${local.getDate()}`;
+    expect(screen.getByText(day)).toBeOnTheScreen();
   });
 });

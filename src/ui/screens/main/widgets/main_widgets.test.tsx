@@ -35,7 +35,12 @@ function tapAndWait(element: Parameters<typeof fireEvent.press>[0]): void {
 }
 
 describe('WelcomeCustomizedAppBar', () => {
-  const actions = () => ({ onProfile: jest.fn(), onNotes: jest.fn(), onNotifications: jest.fn() });
+  const actions = () => ({
+    onProfile: jest.fn(),
+    onNotes: jest.fn(),
+    onNotifications: jest.fn(),
+    onAnnouncements: jest.fn(),
+  });
 
   it.each([
     ['Ali', ' Ali', 'A'],
@@ -63,13 +68,46 @@ describe('WelcomeCustomizedAppBar', () => {
     expect(props.onProfile).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the notifications and the teachers' notes from their shortcuts", async () => {
+  it("opens the notifications, the teachers' notes and the announcements from their shortcuts", async () => {
     const props = actions();
     await renderWithProviders(<WelcomeCustomizedAppBar firstName="Ali" {...props} />);
     tapAndWait(screen.getByRole('button', { name: translate('notifications') }));
     tapAndWait(screen.getByRole('button', { name: translate('teachers_notes') }));
+    tapAndWait(screen.getByRole('button', { name: translate('announcements') }));
     expect(props.onNotifications).toHaveBeenCalledTimes(1);
     expect(props.onNotes).toHaveBeenCalledTimes(1);
+    expect(props.onAnnouncements).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what is new on each shortcut and says it in the label', async () => {
+    await renderWithProviders(
+      <WelcomeCustomizedAppBar
+        firstName="Ali"
+        {...actions()}
+        unread={{ notifications: 2, teachersNotes: 14, announcements: 0 }}
+      />,
+    );
+    // The badges are hidden from assistive technology: the labels say the counts.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('notifications-badge', hidden)).toHaveTextContent('2', {
+      exact: true,
+    });
+    expect(screen.getByTestId('teachers-notes-badge', hidden)).toHaveTextContent('9+', {
+      exact: true,
+    });
+    expect(screen.queryByTestId('announcements-badge', hidden)).toBeNull();
+    const isolated = (text: string) => `\u2068${text}\u2069`;
+    expect(
+      screen.getByRole('button', {
+        name: translate('unread_notifications', { count: isolated('2') }),
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: translate('unread_teachers_notes', { count: isolated(translate('more_than_nine')) }),
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: translate('announcements') })).toBeOnTheScreen();
   });
 });
 
@@ -93,9 +131,13 @@ describe('ProfilePopUpDialogContent', () => {
     }),
   });
 
+  // Names and labels from the school are each bidi-isolated where they are put side by side.
+  const sara = '\u2068Sara\u2069 \u2068Haddad\u2069';
+  const grade = '\u2068Grade 5\u2069 \u2068B\u2069';
+
   it('shows the full name, class, school and both account names', async () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />);
-    for (const text of ['Sara Haddad', 'Grade 5 B', 'alpha', 'sara.h', 'parent.h']) {
+    for (const text of [sara, grade, 'alpha', 'sara.h', 'parent.h']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText(translate('username'))).toBeOnTheScreen();
@@ -110,7 +152,7 @@ describe('ProfilePopUpDialogContent', () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={user} onSignOut={jest.fn()} />);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('sara.h')).toBeOnTheScreen();
-    expect(screen.getByText('Grade 5 B')).toBeOnTheScreen();
+    expect(screen.getByText(grade)).toBeOnTheScreen();
   });
 
   it('shows an empty parent name for a pupil without a parent', async () => {
@@ -151,13 +193,13 @@ describe('ProfilePopUpDialogContent', () => {
         <ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />,
       ).then(() => (closed = true));
     });
-    expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+    expect(screen.getByText(sara)).toBeOnTheScreen();
     // The dialog's own close control, not the barrier that also closes it.
     const closeControls = screen.getAllByRole('button', { name: translate('close') });
     tapAndWait(closeControls[closeControls.length - 1]);
     await act(async () => {});
     expect(closed).toBe(true);
-    expect(screen.queryByText('Sara Haddad')).toBeNull();
+    expect(screen.queryByText(sara)).toBeNull();
     expect(appRouter.pop).not.toHaveBeenCalled();
   });
 });

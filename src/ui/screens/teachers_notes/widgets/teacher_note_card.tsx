@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/extensions/date_extension';
+import { shownDate } from '@/extensions/date_extension';
 import type { TeacherNote } from '@/models/data/teacher_note/teacher_note';
 import { Palette } from '@/ui/resources/themes/palette';
 import {
@@ -20,10 +20,14 @@ export function TeacherNoteCard({ note }: { note: TeacherNote }): ReactNode {
   // shows two.
   const contentLines = useNotificationCardLength() === undefined ? 2 : 1;
   return (
-    <NotificationCardBox shadowColour={colour ?? Palette.shadow} testID="teacher-note-card">
+    <NotificationCardBox
+      shadowColour={colour ?? Palette.shadow}
+      full={{ text: note.content ?? '' }}
+      testID="teacher-note-card"
+    >
       <View style={styles.top}>
         {note.createdAt !== undefined && note.createdAt !== null ? (
-          <CardDate>{formatDate(note.createdAt)}</CardDate>
+          <CardDate>{shownDate(note.createdAt)}</CardDate>
         ) : (
           <View />
         )}
