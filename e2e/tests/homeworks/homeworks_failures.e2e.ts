@@ -5,13 +5,12 @@ import { keepScreen, locales, text, useLocale } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 import {
   cardButton,
-  cardColours,
   cards,
   currentPage,
   dateFilter,
   dayText,
   isHomeworksLoad,
-  designs,
+  expectCardIn,
   openHomeworks,
   pageTo,
   seriousViolations,
@@ -137,13 +136,7 @@ for (const locale of locales) {
           timeout: 20_000,
         });
         await expect(page.getByTestId('loading-overlay')).toBeHidden();
-        await expect(cardButton(page, content)).toHaveAccessibleName(
-          text(locale, 'not_solved_and_not_corrected'),
-        );
-        expect(await cardColours(page, content)).toEqual({
-          background: designs.notSolvedAndNotCorrected.background,
-          border: designs.notSolvedAndNotCorrected.border,
-        });
+        await expectCardIn(page, locale, content, 'notSolvedAndNotCorrected');
         expect(await currentPage(page)).toBe(index);
         if (failure.name.startsWith('the server')) {
           await keepScreen(page, 'homeworks-solve-failed', locale);

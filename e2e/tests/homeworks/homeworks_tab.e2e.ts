@@ -11,6 +11,7 @@ import {
   dateFilter,
   dayText,
   designs,
+  expectCardIn,
   isHomeworksLoad,
   openHomeworks,
   pager,
@@ -101,13 +102,7 @@ for (const locale of locales) {
       await cardButton(page, content).click();
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
-      await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'mark_as_not_solved'),
-      );
-      expect(await cardColours(page, content)).toEqual({
-        background: designs.solvedAndNotCorrected.background,
-        border: designs.solvedAndNotCorrected.border,
-      });
+      await expectCardIn(page, locale, content, 'solvedAndNotCorrected');
       expect(await currentPage(page)).toBe(index);
       let puts = await server.requests({ method: 'PUT' });
       expect(puts.map((r) => [r.path, r.body])).toEqual([
@@ -156,13 +151,7 @@ for (const locale of locales) {
       await cardButton(page, contentOf(homework)).click();
       await answered;
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
-      await expect(cardButton(page, contentOf(homework))).toHaveAccessibleName(
-        text(locale, 'mark_as_solved'),
-      );
-      expect(await cardColours(page, contentOf(homework))).toEqual({
-        background: designs.notSolvedAndNotCorrected.background,
-        border: designs.notSolvedAndNotCorrected.border,
-      });
+      await expectCardIn(page, locale, contentOf(homework), 'notSolvedAndNotCorrected');
     });
 
     test('the date picker: unchanged sends nothing, earlier days load, the future is out of reach', async ({

@@ -19,6 +19,8 @@ const homework = (id: number | string, content: string, done?: number) =>
     homeworkStatuses: done === undefined ? [] : [HomeworkStatuses.create({ id: 90, done })],
   });
 
+const failure = (message?: string) => new BaseResponse<Homework>({ message, success: false });
+
 function setUp(overrides: Partial<HomeworksSource> = {}) {
   const steps: string[] = [];
   const viewModel = new HomeworksViewModel(() => source);
@@ -114,22 +116,10 @@ describe('HomeworksViewModel', () => {
     expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Second day']);
   });
 
-  it.each([
-    [
-      'no data, with the server message',
-      new BaseResponse<Homework>({ message: 'Already corrected', success: false }),
-      'Already corrected',
-    ],
-    [
-      'no data, with the failure kind',
-      new BaseResponse<Homework>({ message: 'failure_timeout', success: false }),
-      'failure_timeout',
-    ],
-    [
-      'no data and no message',
-      new BaseResponse<Homework>({ success: false }),
-      'something_went_wrong',
-    ],
+  it.each<[string, BaseResponse<Homework>, string]>([
+    ['no data, with the server message', failure('Already corrected'), 'Already corrected'],
+    ['no data, with the failure kind', failure('failure_timeout'), 'failure_timeout'],
+    ['no data and no message', failure(), 'something_went_wrong'],
     [
       'a homework without status',
       new BaseResponse({ data: homework(1, 'Read') }),
