@@ -101,10 +101,16 @@ export function isPictureFailed(picture: ProtectedPicture): boolean {
 }
 
 /** The translated failure text in the picture's place, with "retry" where one is wanted. */
-export function PictureFailureText({ onRetry }: { onRetry?: () => void }): ReactNode {
+export function PictureFailureText({
+  onRetry,
+  testID = 'picture-failure',
+}: {
+  onRetry?: () => void;
+  testID?: string;
+}): ReactNode {
   const { t } = useTranslation();
   return (
-    <View style={styles.failure} testID="picture-failure">
+    <View style={styles.failure} testID={testID}>
       <AppText size={12} color={UiColors.ink} align="center">
         {t('failed_to_load_image')}
       </AppText>
@@ -157,7 +163,12 @@ export function ProtectedPictureLook({
     );
   }
   if (response.kind === 'failed' || isPictureFailed(picture)) {
-    return <PictureFailureText onRetry={retryInside ? picture.retry : undefined} />;
+    return (
+      <PictureFailureText
+        onRetry={retryInside ? picture.retry : undefined}
+        testID="authenticated-image-failure"
+      />
+    );
   }
   const { image } = response;
   const { width, height } = image;
