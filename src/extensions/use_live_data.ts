@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
 
 import type { LiveData, Observer } from './live_data';
 
@@ -15,16 +14,4 @@ export function useLiveData<T>(data: LiveData<T>): T {
 /** An observation bound to the lifetime of the calling view. */
 export function useObserve<T>(data: LiveData<T>, observer: Observer<T>): void {
   useEffect(() => data.observe(observer), [data, observer]);
-}
-
-/** The observable builder: rebuilt with the current value on every change. */
-export function LiveDataBuilder<T>({
-  data,
-  builder,
-}: {
-  data: LiveData<T>;
-  builder: (value: T) => ReactNode;
-}): ReactNode {
-  const value = useLiveData(data);
-  return builder(value);
 }

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { LiveData } from '@/extensions/live_data';
+import { LiveDataInputUtils } from '@/extensions/live_data_input_utils';
 import type { TextInputValue } from '@/extensions/live_data_input_utils';
+import { useObserve } from '@/extensions/use_live_data';
 import { CustomizedTextFormField } from './customized_text_form_field';
 import type { CustomizedTextFormFieldProps } from './customized_text_form_field';
 
@@ -37,17 +39,16 @@ export function LiveDataTextField<T extends TextInputValue>({
   autoFocus,
   onSubmit,
 }: LiveDataTextFieldProps<T>): ReactNode {
-  const [text, setText] = useState(() => input.value.value);
+  const [text, setText] = useState(() => LiveDataInputUtils.inputValue(input));
   const focused = useRef(false);
   const field = useRef<TextInput>(null);
   // Every change of the model, a reset to empty among them, reaches the text unless the
   // user is typing in the field.
-  useEffect(
-    () =>
-      input.observe((next) => {
-        if (!focused.current) setText(next.value);
-      }),
-    [input],
+  useObserve(
+    input,
+    useCallback((next: T) => {
+      if (!focused.current) setText(next.value);
+    }, []),
   );
 
   return (
