@@ -1,4 +1,8 @@
-import type { MessageListener, MessagingClient, PushMessage } from '@/platform/messaging/messaging';
+import type {
+  MessageListener,
+  MessagingClient,
+  PushMessage,
+} from '@/platform/messaging/messaging_types';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import {
   dataTextForm,

@@ -1,4 +1,4 @@
-import type { AuthenticatedImage } from './authenticated_image';
+import type { AuthenticatedImage } from './authenticated_image_types';
 
 /**
  * GET `url` with the bearer token as the only header; a 200 body becomes what `show` makes of

@@ -1,5 +1,6 @@
 import { deviceTokenKey, registerTimeoutMs, WebMessagingClient } from './messaging.web';
-import type { TokenStore, PushMessage } from './messaging.web';
+import type { TokenStore } from './messaging.web';
+import type { PushMessage } from './messaging_types';
 
 jest.mock(
   '@/config/settings',

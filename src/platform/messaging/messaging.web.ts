@@ -1,25 +1,17 @@
 import { centralServerBaseUrl } from '@/config/settings';
 import { secureStore } from '@/platform/secure_store/secure_store';
-import type { SecureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store_types';
 import type {
   MessageListener,
   MessagingClient,
   NotificationPermissions,
   PresentationOptions,
   PushMessage,
-} from './messaging';
+} from './messaging_types';
 import { readPushMessage } from './push_message_reader';
 import { openSse } from './sse_reader';
 import { tokenTimeLimitMs } from './token_time_limit';
 import type { SseConnection } from './sse_reader';
-
-export type {
-  MessageListener,
-  MessagingClient,
-  NotificationPermissions,
-  PresentationOptions,
-  PushMessage,
-};
 
 export const registerTimeoutMs = tokenTimeLimitMs;
 
