@@ -11,6 +11,12 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import {
+  buildJsonWorkerScript,
+  webWorkerPath,
+  writeJsonWorkerSource,
+  writeWebWorker,
+} from './json_worker_script';
 import { prerenderFirstPage } from './prerender_start';
 
 export const projectRoot = resolve(__dirname, '..');
@@ -200,6 +206,9 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     log(`Building the web export (${reason})...`);
     const startedAt = Date.now();
     const centralUrl = centralUrlFor(options.port);
+    const workerScript = buildJsonWorkerScript();
+    writeJsonWorkerSource(undefined, workerScript);
+    const workerPath = webWorkerPath(workerScript);
     await exportWeb({
       outDir,
       quiet: options.quiet,
@@ -207,8 +216,10 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
       env: {
         EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs === null ? '' : String(timeoutMs),
+        EXPO_PUBLIC_JSON_WORKER_PATH: workerPath,
       },
     });
+    writeWebWorker(outDir, workerPath, workerScript);
     // The first page is drawn into the page, so that a first visit sees it before the scripts run.
     if (!(await prerenderFirstPage(outDir, firstPageText()))) {
       log('No Chromium: the export starts without its pre-drawn first page.');

@@ -132,5 +132,8 @@ test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 5
     .poll(() => page.evaluate(() => (window.__longTasks ?? []).some((t) => t.duration >= 75)))
     .toBe(true);
   expect(body.length).toBeGreaterThan(1024 * 1024);
-  expect(workers.length).toBeGreaterThan(0);
+  // The worker is its own file beside the bundle, not a second copy of the reader inside it.
+  expect(workers).toEqual([
+    expect.stringMatching(/\/_expo\/static\/js\/json-decoder-[0-9a-f]{32}\.js$/),
+  ]);
 });
