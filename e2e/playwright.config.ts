@@ -60,6 +60,9 @@ export default defineConfig({
     locale: 'en-US',
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: findChromium() },
+    // The web app's service worker would answer page loads from its own cache, out of reach of
+    // page.route and of a test's fresh start; the tests of the installed app allow it.
+    serviceWorkers: 'block',
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
   },

@@ -18,6 +18,7 @@ import {
   writeWebWorker,
 } from './json_worker_script';
 import { prerenderFirstPage } from './prerender_start';
+import { writeServiceWorker, writeWebAppFiles } from './web_app';
 
 export const projectRoot = resolve(__dirname, '..');
 const stampName = '.build-stamp.json';
@@ -224,6 +225,9 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     if (!(await prerenderFirstPage(outDir, firstPageText()))) {
       log('No Chromium: the export starts without its pre-drawn first page.');
     }
+    writeWebAppFiles(outDir);
+    const kept = await writeServiceWorker(outDir);
+    log(`Service worker keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KiB).`);
     const stamp: BuildStamp = { centralUrl, requestTimeoutMs: timeoutMs, builtAt: startedAt };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);

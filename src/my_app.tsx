@@ -20,6 +20,7 @@ import {
   UnauthorizedEvent,
 } from './events/bus_events';
 import { NotificationBannerHost } from './notifications/notification_banner_host';
+import { startAppUpdates } from './platform/app_update/app_update';
 import { appRouter } from './router/app_router';
 import { AppNavigator } from './router/app_navigator';
 import { installHistoryGuard } from './router/history_guard';
@@ -28,6 +29,7 @@ import type { AppTheme } from './ui/resources/themes/app_theme';
 import { lightTheme } from './ui/resources/themes/themes';
 import { GestureRoot } from './ui/core/gesture_root';
 import { OverlayHost } from './ui/core/overlay_host';
+import { AppUpdateHost } from './ui/shared/app_update_host';
 import { SnackBarHost } from './ui/core/snack_bar';
 import { touchesTextInput } from './ui/core/text_input_touch';
 
@@ -40,7 +42,12 @@ const rootKey = navigatorKey();
  * App-wide layers drawn above every page, in order (the push banners, and the snack bar and
  * dialog hosts of the shared views). Add a host here to mount it once for the whole app.
  */
-export const AppOverlays: ComponentType[] = [NotificationBannerHost, OverlayHost, SnackBarHost];
+export const AppOverlays: ComponentType[] = [
+  NotificationBannerHost,
+  OverlayHost,
+  SnackBarHost,
+  AppUpdateHost,
+];
 
 function navigationTheme(theme: AppTheme = lightTheme()): NavigationTheme {
   const font = (fontWeight: '400' | '500' | '600') => ({
@@ -106,6 +113,8 @@ export function MyApp(): ReactNode {
       _setupOrientation().catch((error: unknown) => console.warn(error));
     });
     const removeGuard = installHistoryGuard(appRouter);
+    // Keeps the app for use without a network; waits for load and idle on its own.
+    startAppUpdates();
     return () => {
       rebuildListeners.delete(rebuild);
       cancelAnimationFrame(frame);
