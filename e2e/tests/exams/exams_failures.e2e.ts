@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import { locales, pupilFor, startEachIn, text } from '../entry/entry_support';
 import {
   answerTo,
@@ -107,7 +108,8 @@ for (const locale of locales) {
         subjectTab(page, opened.subjects[1]).click(),
       );
       expect(failed.data ?? null).toBeNull();
-      await page.waitForTimeout(300);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await pageIdle(page);
       await expectExamsShown(page, opened.exams);
       await expect(page.getByTestId('content-failure')).toHaveCount(0);
     });
