@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Locator, Page, Request } from '@playwright/test';
 
 /**
@@ -21,27 +22,32 @@ export async function pageIdle(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the element's box and opacity (its own and its ancestors') stay the same for
- * `frames` frames in a row: its entrance, slide or fade has ended.
+ * Waits until the box and opacity (their own and their ancestors') of every element `locator`
+ * matches stay the same for `frames` frames in a row: their entrance, slide or fade has ended.
  */
 export async function atRest(locator: Locator, frames = 8): Promise<void> {
-  await locator.evaluate(
-    (element, still) =>
+  await expect(locator.first()).toBeAttached();
+  await locator.evaluateAll(
+    (elements, still) =>
       new Promise<void>((done, fail) => {
         let last = '';
         let same = 0;
         let left = 600;
         const look = () => {
-          const box = element.getBoundingClientRect();
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+          const now = elements
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              let opacity = 1;
+              for (let node: Element | null = element; node; node = node.parentElement) {
+                opacity *= Number(getComputedStyle(node).opacity);
+              }
+              return `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+            })
+            .join(';');
           same = now === last ? same + 1 : 0;
           last = now;
           if (same >= still) done();
-          else if (--left <= 0) fail(new Error('the element does not come to rest'));
+          else if (--left <= 0) fail(new Error('the elements do not come to rest'));
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);

@@ -40,7 +40,8 @@ async function scrollTo(page: Page, list: Locator, last: Locator): Promise<numbe
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 1; step <= 200; step++) {
     await page.mouse.wheel(0, 1200);
-    await pageIdle(page);
+    // The pace of a pupil's wheel, 40 ms a notch: the gesture's own timing, not a wait.
+    await page.waitForTimeout(40);
     if ((await last.count()) > 0 && (await inViewport(last))) return step;
   }
   throw new Error('the last entry never showed');

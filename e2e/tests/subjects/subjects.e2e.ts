@@ -306,9 +306,9 @@ for (const locale of locales) {
       expect(lessons).toHaveLength(60);
       const first = page.getByRole('button', { name: lessons[0].name, exact: true });
       await expect(first).toBeVisible();
-      // Let the entrance settle, then time only the scrolling.
-      await atRest(first);
-      await pageIdle(page);
+      // Let the entrance settle, then time only the scrolling. The cards come to rest sooner
+      // than the column's staggered entrance ends, which no element marks: a fixed wait.
+      await page.waitForTimeout(800);
       const since = await page.evaluate(() => {
         const now = performance.now();
         (window as unknown as { frames: { since: number } }).frames.since = now;
@@ -320,7 +320,8 @@ for (const locale of locales) {
       const last = page.getByRole('button', { name: lessons[59].name, exact: true });
       for (let step = 0; step < 80 && !(await last.isVisible()); step++) {
         await page.mouse.wheel(0, 300);
-        await pageIdle(page);
+        // The pace of a pupil's wheel, 50 ms a notch: the gesture's own timing, not a wait.
+        await page.waitForTimeout(50);
       }
       await expect(last).toBeVisible();
       await pageIdle(page);
