@@ -30,7 +30,7 @@ import { lightTheme } from './ui/resources/themes/themes';
 import { GestureRoot } from './ui/core/gesture_root';
 import { OverlayHost } from './ui/core/overlay_host';
 import { AppUpdateHost } from './ui/shared/app_update_host';
-import { SnackBarHost } from './ui/core/snack_bar';
+import { SnackBarHost, snackBarController } from './ui/core/snack_bar';
 import { touchesTextInput } from './ui/core/text_input_touch';
 
 export const appTitle = 'تيلفار: تطبيق الطالب';
@@ -141,6 +141,8 @@ export function MyApp(): ReactNode {
         direction={rtl ? 'rtl' : 'ltr'}
         documentTitle={{ formatter: () => appTitle }}
         onReady={() => appRouter.onReady()}
+        // A message is about the screen it came from: a move to another screen takes it away.
+        onStateChange={() => snackBarController.dismissFrom()}
       >
         <AppNavigator />
       </NavigationContainer>

@@ -47,11 +47,14 @@ describe('locale rules', () => {
     expect(l10n.translate('no_such_key')).toBe('no_such_key');
   });
 
-  it('fills named arguments and keeps keys with apostrophes whole', async () => {
+  it('fills named arguments, each bidi-isolated, and keeps keys with apostrophes whole', async () => {
     const { l10n } = await start('en-US');
-    expect(l10n.translate('marks_out_of', { mark: '7', full_mark: '10' })).toBe('7 out of 10');
-    expect(l10n.translate('no_homeworks_on_the_model', { date: '2024-03-05' })).toContain(
-      '2024-03-05',
+    expect(l10n.translate('marks_out_of', { mark: '7', full_mark: '10' })).toBe(
+      '\u20687\u2069 out of \u206810\u2069',
+    );
+    // An override the value leaves open is closed inside its isolate, not after the sentence.
+    expect(l10n.translate('no_homeworks_on_the_model', { date: '\u202E2024-03-05' })).toBe(
+      'No homeworks on \u2068\u202E2024-03-05\u2069',
     );
     expect(l10n.translate("tomorrow's_subjects")).toBe("Tomorrow's subjects");
   });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import arSY from '../../assets/localization/ar-SY.json';
 import enUS from '../../assets/localization/en-US.json';
+import { isolate } from '@/extensions/bidi_extension';
 import { applyTextDirection } from './text_direction';
 
 /** Supported locales, in order; the first is the start and fallback locale. */
@@ -51,7 +52,9 @@ export function initLocalization(): Promise<void> {
       keySeparator: false,
       nsSeparator: false,
       returnNull: false,
-      interpolation: { escapeValue: false },
+      // Every value put into a sentence (a date, a count, a name, a server text) is isolated,
+      // so it keeps its own order and cannot reorder the words around it.
+      interpolation: { escapeValue: true, escape: (value: unknown) => isolate(String(value)) },
       initAsync: false,
       react: { useSuspense: false },
       showSupportNotice: false,
@@ -73,6 +76,14 @@ export function currentLocale(): AppLocale {
 /** Right to left whenever the locale is Arabic. */
 export function isRtl(locale: string = currentLocale()): boolean {
   return locale.split('-')[0] === 'ar';
+}
+
+/**
+ * Right to left for the locale shown now: a view that reads it draws again when the pupil
+ * switches the language, so arrows and pagers turn at once rather than after a reload.
+ */
+export function useIsRtl(): boolean {
+  return isRtl(useTranslation().i18n.language);
 }
 
 /** Switches the locale, saves the choice under "locale" and turns the layout direction. */

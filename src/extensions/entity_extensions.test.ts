@@ -59,9 +59,14 @@ describe('classSection', () => {
   it.each([
     ['{}', ''],
     ['{"section": {}}', ''],
-    ['{"section": {"label": "A", "grade": {"label": "Fifth"}}}', 'Fifth A'],
-    ['{"section": {"grade": {"label": "Fifth"}}}', 'Fifth '],
-    ['{"section": {"label": "A", "grade": {}}}', 'A'],
+    // Each label isolated, so that an override left open in one cannot turn the other.
+    ['{"section": {"label": "A", "grade": {"label": "Fifth"}}}', '\u2068Fifth\u2069 \u2068A\u2069'],
+    ['{"section": {"grade": {"label": "Fifth"}}}', '\u2068Fifth\u2069'],
+    ['{"section": {"label": "A", "grade": {}}}', '\u2068A\u2069'],
+    [
+      '{"section": {"label": "A\u202e", "grade": {"label": "Fifth"}}}',
+      '\u2068Fifth\u2069 \u2068A\u202e\u2069',
+    ],
   ])('of %s is %j', (text, label) => {
     expect(classSection(User.fromJson(object(text)))).toBe(label);
   });

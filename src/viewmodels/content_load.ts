@@ -27,14 +27,25 @@ export function failureText(response: BaseResponse<unknown>): string {
 export class ContentLoad {
   readonly state = new LiveData<LoadState>(loadingState);
   private everLoaded = false;
+  private loads = 0;
 
   get hasLoaded(): boolean {
     return this.everLoaded;
   }
 
-  /** Marks a first load as running; a reload over shown content keeps it shown. */
-  begin(): void {
+  /**
+   * Marks a first load as running (a reload over shown content keeps it shown) and returns the
+   * load's ticket: once a later load has begun, the earlier one is no longer current.
+   */
+  begin(): number {
     if (!this.everLoaded) this.state.value = loadingState;
+    this.loads += 1;
+    return this.loads;
+  }
+
+  /** Whether `ticket` belongs to the load begun last. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.loads;
   }
 
   succeed(): void {

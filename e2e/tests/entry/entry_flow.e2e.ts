@@ -104,9 +104,11 @@ for (const locale of locales) {
 
       await page.getByRole('button', { name: text(locale, 'profile'), exact: true }).click();
       const dialog = page.getByRole('dialog');
-      const classSection = `${user.section?.grade?.label ?? ''} ${user.section?.label ?? ''}`;
+      // Names and labels put side by side are each bidi-isolated.
+      const iso = (value: string | undefined) => `\u2068${value ?? ''}\u2069`;
+      const classSection = `${iso(user.section?.grade?.label)} ${iso(user.section?.label)}`;
       for (const shown of [
-        `${user.first_name} ${user.last_name}`,
+        `${iso(user.first_name)} ${iso(user.last_name)}`,
         classSection,
         account.tenant,
         account.username,

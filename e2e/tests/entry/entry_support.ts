@@ -26,11 +26,17 @@ export function texts(locale: Locale): Record<string, string> {
   return found;
 }
 
-/** The text of `key` with its named arguments filled in. */
+/**
+ * The text of `key` with its named arguments filled in, each bidi-isolated (U+2068...U+2069) as
+ * the app puts a value into a sentence.
+ */
 export function text(locale: Locale, key: string, args: Record<string, string> = {}): string {
   const template = texts(locale)[key];
   if (template === undefined) throw new Error(`no text for ${key} in ${locale}`);
-  return template.replace(/\{\{\s*(\w+)\s*\}\}/g, (_m, name: string) => args[name] ?? '');
+  return template.replace(
+    /\{\{\s*(\w+)\s*\}\}/g,
+    (_m, name: string) => `\u2068${args[name] ?? ''}\u2069`,
+  );
 }
 
 /** A pupil who chose `locale` earlier: the saved choice is in place before the app loads. */

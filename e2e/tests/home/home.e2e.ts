@@ -91,8 +91,8 @@ for (const locale of locales) {
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText(text(locale, 'class_time'), { exact: true })).toBeVisible();
       const shown = await dialog.getByTestId('class-time').innerText();
-      expect(shown).toContain(`${text(locale, 'from')}:\t${taught[0].from_time}`);
-      expect(shown).toContain(`${text(locale, 'to')}:\t${taught[0].to_time}`);
+      expect(shown).toContain(`${text(locale, 'from')}:\t\u2068${taught[0].from_time}\u2069`);
+      expect(shown).toContain(`${text(locale, 'to')}:\t\u2068${taught[0].to_time}\u2069`);
       await keepScreen(page, 'class_time', locale);
       expect(await seriousViolations(axe, 'class_time', locale)).toEqual([]);
       await page.keyboard.press('Escape');

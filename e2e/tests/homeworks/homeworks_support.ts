@@ -97,30 +97,35 @@ export function stateOf(homework: HomeworkAnswer): CardState {
 /** Each state's drawn card: background, border, button label key and whether it can be pressed. */
 export const designs: Record<
   CardState,
-  { background: string; border: string; label: string; enabled: boolean }
+  /** `label` is the text the button shows, `action` the name that says what a press does. */
+  { background: string; border: string; label: string; action: string; enabled: boolean }
 > = {
   solvedAndCorrected: {
     background: 'rgb(236, 251, 255)',
     border: 'rgb(25, 167, 206)',
     label: 'solved_and_corrected',
+    action: 'solved_and_corrected',
     enabled: false,
   },
   solvedAndNotCorrected: {
     background: 'rgb(236, 251, 255)',
     border: 'rgb(25, 167, 206)',
     label: 'solved_and_not_corrected',
+    action: 'mark_as_not_solved',
     enabled: true,
   },
   notSolvedAndCorrected: {
     background: 'rgb(255, 239, 244)',
     border: 'rgb(224, 93, 138)',
     label: 'not_solved_and_corrected',
+    action: 'not_solved_and_corrected',
     enabled: false,
   },
   notSolvedAndNotCorrected: {
     background: 'rgb(255, 255, 255)',
     border: 'rgba(0, 0, 0, 0)',
     label: 'not_solved_and_not_corrected',
+    action: 'mark_as_solved',
     enabled: true,
   },
 };
@@ -141,7 +146,10 @@ export async function pageTo(page: Page, locale: Locale, target: number): Promis
 
 /** The button of the card showing `content`. */
 export function cardButton(page: Page, content: string): Locator {
-  return cards(page).filter({ hasText: content }).locator('xpath=..').getByRole('button');
+  return cards(page)
+    .filter({ hasText: content })
+    .locator('xpath=..')
+    .getByTestId('homework-action');
 }
 
 export const wheel = (page: Page, name: 'year' | 'month' | 'day'): Locator =>

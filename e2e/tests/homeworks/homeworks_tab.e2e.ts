@@ -62,7 +62,9 @@ for (const locale of locales) {
           border: design.border,
         });
         const button = cardButton(page, contentOf(homework));
-        await expect(button).toHaveAccessibleName(text(locale, design.label));
+        // The button shows the state and is named for what a press does.
+        await expect(button).toHaveText(text(locale, design.label));
+        await expect(button).toHaveAccessibleName(text(locale, design.action));
         if (design.enabled) await expect(button).toBeEnabled();
         else await expect(button).toBeDisabled();
         // The active dot is the primary colour and widened; the others are grey.
@@ -101,7 +103,7 @@ for (const locale of locales) {
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
       await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'solved_and_not_corrected'),
+        text(locale, 'mark_as_not_solved'),
       );
       expect(await cardColours(page, content)).toEqual({
         background: designs.solvedAndNotCorrected.background,
@@ -116,9 +118,7 @@ for (const locale of locales) {
       expect(await server.requests({ method: 'GET', path: '/homeworks' })).toEqual([]);
 
       await cardButton(page, content).click();
-      await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'not_solved_and_not_corrected'),
-      );
+      await expect(cardButton(page, content)).toHaveAccessibleName(text(locale, 'mark_as_solved'));
       expect(await currentPage(page)).toBe(index);
       puts = await server.requests({ method: 'PUT' });
       expect(puts.map((r) => r.body)).toEqual([{ isDone: true }, { isDone: false }]);
@@ -160,7 +160,7 @@ for (const locale of locales) {
       await answered;
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
       await expect(cardButton(page, contentOf(homework))).toHaveAccessibleName(
-        text(locale, 'not_solved_and_not_corrected'),
+        text(locale, 'mark_as_solved'),
       );
       expect(await cardColours(page, contentOf(homework))).toEqual({
         background: designs.notSolvedAndNotCorrected.background,

@@ -5,10 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { artifactsDir, expect, test } from '../../harness/fixtures';
 import {
+  describeFindings,
   keepScreen,
   locales,
   pupilFor,
-  seriousViolations,
   signInAs,
   startEachIn,
   text,
@@ -100,6 +100,26 @@ for (const locale of locales) {
       await context.setOffline(false);
     });
 
+    test('the browser finds nothing that keeps it from installing the app', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/');
+      await controlledByWorker(page);
+      // The checks Chromium runs before it offers to install (those Lighthouse read).
+      const session = await context.newCDPSession(page);
+      const manifest = (await session.send('Page.getAppManifest')) as {
+        url: string;
+        errors: { message: string; critical: number }[];
+      };
+      expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+      expect(manifest.errors).toEqual([]);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      // A test browser's contexts are off the record, where Chromium never installs anything.
+      const ofTheApp = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
+      expect(ofTheApp).toEqual([]);
+    });
+
     test('keeps the app files only, never a school answer', async ({ page }) => {
       await signInAs(page, locale, pupilFor(locale));
       await controlledByWorker(page);
@@ -131,7 +151,11 @@ for (const locale of locales) {
           await (await navigator.serviceWorker.getRegistration())?.update();
         });
         await expect(notice).toContainText(text(locale, 'new_version_ready'));
-        expect(await seriousViolations(axe, 'new-version-ready', locale)).toEqual([]);
+        // The notice alone: the page under it is checked by the tests of its own screen.
+        const findings = (await axe('[data-testid="app-update"]')).filter(
+          (finding) => finding.impact === 'serious' || finding.impact === 'critical',
+        );
+        expect(describeFindings(findings)).toEqual([]);
         await keepScreen(page, 'new-version-ready', locale);
         const reloaded = page.waitForEvent('load');
         await notice.getByRole('button', { name: text(locale, 'reload'), exact: true }).click();

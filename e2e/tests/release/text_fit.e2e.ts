@@ -59,8 +59,9 @@ const views: View[] = [
       await page.goto('/');
       await detectTenant(page, locale, pupilFor(locale).username);
       await signIn(page, locale, 'not-the-password');
-      // The action's label is the same in both locales.
-      await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: text(locale, 'ok'), exact: true }),
+      ).toBeVisible();
     },
   },
   ...contentScreens.map((screen): View => ({

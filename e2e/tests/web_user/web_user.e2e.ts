@@ -102,7 +102,7 @@ for (const locale of locales) {
 
       // A wrong password: the snack bar's "Ok" action stands at its end.
       await signIn(page, locale, 'not-the-password');
-      const ok = page.getByRole('button', { name: 'Ok', exact: true });
+      const ok = page.getByRole('button', { name: text(locale, 'ok'), exact: true });
       await expect(ok).toBeVisible();
       expect(await atEndSide(ok, page.locator('body'), locale)).toBe(true);
 

@@ -142,7 +142,9 @@ describe('accounts', () => {
     const answer = await new UserRepository().login('sami', 'sami-2468');
     expect(answer.data?.accessToken).toMatch(/^[\w-]{40,}$/);
     expect(answer.data?.user?.username).toBe('sami');
-    expect(classSection(answer.data!.user!)).toBe('الصف الخامس الشعبة الأولى');
+    expect(classSection(answer.data!.user!)).toBe(
+      '\u2068الصف الخامس\u2069 \u2068الشعبة الأولى\u2069',
+    );
     const wrong = await new UserRepository().login('sami', 'wrong');
     expect(wrong.data).toBeUndefined();
     expect(wrong.message).toMatch(/credentials/);

@@ -5,7 +5,7 @@ import { UiMessageState } from '@/models/ui_models/ui_message_state';
 import type { UiMessage } from '@/models/ui_models/ui_message';
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { UiColors } from './ui_colors';
-import { showSnackBar } from './snack_bar_controller';
+import { showSnackBar, snackBarController } from './snack_bar_controller';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor is a valid key
 type ViewModelClass<T> = abstract new (...args: any[]) => T;
@@ -69,8 +69,11 @@ export function InstanceBuilder<T extends BaseViewModel>({
   return builder(useInstance(type));
 }
 
-/** Shows a posted message once: the text is cleared after it went to the snack bar. */
-export function handleUiMessage(message: UiMessage): void {
+/**
+ * Shows a posted message once: the text is cleared after it went to the snack bar. `owner`
+ * (the screen's view model) takes the message away with it.
+ */
+export function handleUiMessage(message: UiMessage, owner?: object): void {
   if (message.message === undefined || message.message === null) return;
   const colour =
     message.state === UiMessageState.success
@@ -78,7 +81,7 @@ export function handleUiMessage(message: UiMessage): void {
       : message.state === UiMessageState.error
         ? UiColors.failure
         : undefined;
-  showSnackBar(message.message, colour);
+  showSnackBar(message.message, colour, owner);
   message.message = undefined;
 }
 
@@ -108,7 +111,14 @@ export function useInstanceState<T extends BaseViewModel>(
       onInitState?.(instance);
       instance.onInit();
     }
-    return instance.baseParams.uiMessage.observe(handleUiMessage);
+    const stop = instance.baseParams.uiMessage.observe((message) =>
+      handleUiMessage(message, instance),
+    );
+    return () => {
+      stop();
+      // The screen's messages go with it.
+      snackBarController.dismissFrom(instance);
+    };
     // The lifecycle belongs to the instance; a new hook closure must not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [instance]);

@@ -17,8 +17,16 @@ describe('useLabelFiller', () => {
   const values = ['7', '{{count}}', '$&', 'رحلة $1', ''];
 
   it.each([
-    ['en-US', (v: string) => `Homework ${v} of 500 | Open the announcement: ${v}`],
-    ['ar-SY', (v: string) => `الوظيفة ${v} من 500 | فتح الإعلان: ${v}`],
+    // Each value stands bidi-isolated (U+2068...U+2069) in its sentence.
+    [
+      'en-US',
+      (v: string) =>
+        `Homework \u2068${v}\u2069 of \u2068500\u2069 | Open the announcement: \u2068${v}\u2069`,
+    ],
+    [
+      'ar-SY',
+      (v: string) => `الوظيفة \u2068${v}\u2069 من \u2068500\u2069 | فتح الإعلان: \u2068${v}\u2069`,
+    ],
   ] as const)('splices each value into the %s translation', async (locale, expected) => {
     await renderWithProviders(<Labels values={values} />, { locale });
     for (const value of values) expect(screen.getByText(expected(value))).toBeTruthy();
@@ -26,8 +34,8 @@ describe('useLabelFiller', () => {
 
   it('follows a change of language', async () => {
     await renderWithProviders(<Labels values={['3']} />, { locale: 'en-US' });
-    expect(screen.getByText(/^Homework 3 of 500/)).toBeTruthy();
+    expect(screen.getByText(/^Homework \u20683\u2069 of \u2068500\u2069/)).toBeTruthy();
     await act(() => setLocale('ar-SY'));
-    expect(screen.getByText(/^الوظيفة 3 من 500/)).toBeTruthy();
+    expect(screen.getByText(/^الوظيفة \u20683\u2069 من \u2068500\u2069/)).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +23,7 @@ const exitMs = Math.min(150, SNACK_BAR_EXIT_MS);
 const slideDistance = 24;
 
 function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boolean }): ReactNode {
+  const { t } = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
   // The snack bars always use the light theme, whatever the mode.
   const theme = lightTheme();
@@ -63,7 +65,7 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Ok"
+        accessibilityLabel={t('ok')}
         hitSlop={4}
         onPress={() => snackBarController.dismiss()}
         style={styles.action}
@@ -74,7 +76,7 @@ function SnackBarView({ entry, visible }: { entry: SnackBarEntry; visible: boole
           // The primary on the default black; on a coloured bar it would not read.
           color={readableOn(background, theme.colorScheme.primary)}
         >
-          Ok
+          {t('ok')}
         </AppText>
       </Pressable>
     </Animated.View>

@@ -44,4 +44,26 @@ describe('the app-wide snack bar', () => {
     jest.advanceTimersByTime(SNACK_BAR_EXIT_MS);
     expect(view()).toEqual({ shown: undefined, visible: false, waiting: [] });
   });
+
+  it("a screen's messages leave with it, shown and waiting; another's stay", () => {
+    const login = {};
+    const other = {};
+    showSnackBar('no account', undefined, login);
+    showSnackBar('saved', undefined, other);
+    showSnackBar('try again', undefined, login);
+    snackBarController.dismissFrom(login);
+    expect(view()).toEqual({ shown: 'no account', visible: false, waiting: ['saved'] });
+    jest.advanceTimersByTime(SNACK_BAR_EXIT_MS);
+    expect(view()).toEqual({ shown: 'saved', visible: true, waiting: [] });
+    snackBarController.dismissFrom(login);
+    expect(view()).toEqual({ shown: 'saved', visible: true, waiting: [] });
+  });
+
+  it('a move to another screen takes every message away', () => {
+    showSnackBar('one', undefined, {});
+    showSnackBar('two');
+    snackBarController.dismissFrom();
+    jest.advanceTimersByTime(SNACK_BAR_EXIT_MS);
+    expect(view()).toEqual({ shown: undefined, visible: false, waiting: [] });
+  });
 });

@@ -4,6 +4,8 @@ export interface SnackBarEntry {
   readonly id: number;
   readonly text: string;
   readonly colour?: string;
+  /** What the message is about (a screen's view model): it leaves when that goes. */
+  readonly owner?: object;
 }
 
 export interface SnackBarState {
@@ -25,8 +27,8 @@ class SnackBarController {
   private nextId = 1;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
 
-  show(text: string, colour?: string): void {
-    const entry: SnackBarEntry = { id: this.nextId++, text, colour };
+  show(text: string, colour?: string, owner?: object): void {
+    const entry: SnackBarEntry = { id: this.nextId++, text, colour, owner };
     const { shown, visible, waiting } = this.state.value;
     if (!shown) {
       this.state.setValue({ shown: entry, visible: true, waiting });
@@ -40,6 +42,18 @@ class SnackBarController {
   /** The "Ok" action and the display time's end. */
   dismiss(): void {
     this.leave();
+  }
+
+  /**
+   * The messages of `owner` leave (all of them without one): the shown one goes now, the
+   * waiting ones are dropped. A message about a screen is not left standing on the next.
+   */
+  dismissFrom(owner?: object): void {
+    const { shown, visible, waiting } = this.state.value;
+    const about = (entry: SnackBarEntry) => owner === undefined || entry.owner === owner;
+    const kept = waiting.filter((entry) => !about(entry));
+    if (kept.length !== waiting.length) this.state.setValue({ shown, visible, waiting: kept });
+    if (shown && about(shown)) this.leave();
   }
 
   /** Test support: back to nothing shown. */
@@ -69,6 +83,6 @@ export const snackBarController = new SnackBarController();
  * Shows `text` in the app-wide snack bar; one already shown leaves first. Without
  * `colour` the background is the light theme's on-surface colour.
  */
-export function showSnackBar(text: string, colour?: string): void {
-  snackBarController.show(text, colour);
+export function showSnackBar(text: string, colour?: string, owner?: object): void {
+  snackBarController.show(text, colour, owner);
 }

@@ -4,12 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { CONTENT_MAX_WIDTH } from '@/ui/resources/themes/layout_widths';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
 import { BlockedWhile } from '@/ui/widgets/blocked_while';
 import { LoadingListenerWidget } from '@/ui/widgets/loading_listener_widget';
 import { ScreenTypeLayout } from '@/ui/widgets/screen_type_layout';
 
-export const CONTENT_MAX_WIDTH = 560;
+export { CONTENT_MAX_WIDTH };
 
 /** The width a screen's content has: the window's, up to the column of a wide window. */
 export function useContentWidth(): number {

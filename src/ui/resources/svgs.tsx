@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { isRtl } from '@/config/localization';
+import { useIsRtl } from '@/config/localization';
 
 /** The SVG pictures shipped under assets/svgs, by their file name without ".svg". */
 export const svgAssets = {
@@ -45,8 +45,10 @@ export function SvgPicture({
   width = height,
   flipInRtl = false,
   accessibilityLabel,
-  rtl = isRtl(),
+  rtl: rtlGiven,
 }: SvgPictureProps): ReactNode {
+  const rtlNow = useIsRtl();
+  const rtl = rtlGiven ?? rtlNow;
   const labelled = accessibilityLabel !== undefined && accessibilityLabel !== '';
   const accessibility = labelled
     ? {

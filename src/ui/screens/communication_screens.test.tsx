@@ -219,13 +219,18 @@ describe('AnnouncementsScreen', () => {
     await renderWithProviders(<AnnouncementsScreen />);
     await settle();
     expect(getAnnouncements).toHaveBeenCalledWith('4');
-    expect(screen.getByText('العنوان')).toBeOnTheScreen();
-    expect(screen.getByText('شرح بسيط عن محتوى القائمة التالية')).toBeOnTheScreen();
-    expect(screen.getAllByText('عنوان ثانوي')).toHaveLength(2);
+    // Translated headings, in the pupil's language.
+    expect(screen.getByRole('header', { name: 'Announcements' })).toBeOnTheScreen();
+    expect(screen.getByText('What your school has announced for your section')).toBeOnTheScreen();
+    expect(screen.getAllByText('Announcement')).toHaveLength(2);
+    // The card shows one line of the description; its name holds all of it.
+    expect(
+      screen.getByRole('button', { name: translate('open_announcement', { title: 'Meeting' }) }),
+    ).toBeOnTheScreen();
 
     await tap(
       screen.getByRole('button', {
-        name: translate('open_announcement', { title: 'School trip' }),
+        name: `${translate('open_announcement', { title: 'School trip' })}\nBring the signed form`,
       }),
     );
     const [request] = (appRouter.push as jest.Mock).mock.calls[0];
@@ -271,14 +276,19 @@ describe('AnnouncementsDetailsScreen', () => {
   });
 
   it.each([
-    ['a title without description', trip.copyWith({ description: undefined })],
-    ['a description without title', trip.copyWith({ title: undefined })],
-  ])('shows neither text for %s, only close, picture and "done"', async (_name, announcement) => {
-    await showDetails(announcement);
-    expect(screen.queryByText('School trip')).toBeNull();
-    expect(screen.queryByText('Bring the signed form')).toBeNull();
-    expect(screen.getByRole('button', { name: translate('close') })).toBeOnTheScreen();
-    expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: translate('done') })).toBeOnTheScreen();
-  });
+    ['a title without description', trip.copyWith({ description: undefined }), 'School trip'],
+    ['a description without title', trip.copyWith({ title: undefined }), 'Bring the signed form'],
+    ['a title and a blank description', trip.copyWith({ description: '' }), 'School trip'],
+  ])(
+    'shows the one text of %s, with close, picture and "done"',
+    async (_name, announcement, shown) => {
+      await showDetails(announcement);
+      const missing = shown === 'School trip' ? 'Bring the signed form' : 'School trip';
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(missing)).toBeNull();
+      expect(screen.getByRole('button', { name: translate('close') })).toBeOnTheScreen();
+      expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: translate('done') })).toBeOnTheScreen();
+    },
+  );
 });

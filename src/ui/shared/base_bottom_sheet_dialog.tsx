@@ -15,6 +15,7 @@ import type { InstanceScope } from '@/ui/core/instance_state';
 import { overlayController } from '@/ui/core/overlay_host';
 import { sheetDragScrollsContent } from '@/ui/core/sheet_drag';
 import { UiColors } from '@/ui/core/ui_colors';
+import { CONTENT_MAX_WIDTH } from '@/ui/resources/themes/layout_widths';
 import { BaseScaffold } from '@/ui/widgets/base_scaffold';
 import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
@@ -230,5 +231,12 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: UiColors.barrier },
   sheet: { flexGrow: 1 },
   gap: { flexGrow: 1, minHeight: 24 },
-  panel: { width: '100%', paddingHorizontal: 12, paddingTop: 12 },
+  // A wide window keeps the sheet at the content column's width, centred under its barrier.
+  panel: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
 });

@@ -65,5 +65,5 @@ export const BasePopUpDialog = {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: UiColors.barrier },
-  dialog: { maxWidth: '100%' },
+  dialog: { maxWidth: '100%', maxHeight: '100%' },
 });

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 
-import { ContentStateView } from '@/ui/shared/content_state_view';
+import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import {
   ANIMATED_COLUMN_BASE_MS,
   ANIMATED_COLUMN_STEP_MS,
@@ -55,6 +55,7 @@ export function EntranceList<T>({
   load,
   onRetry,
   itemLength,
+  emptyText,
   contentStyle,
   testID,
 }: {
@@ -67,6 +68,8 @@ export function EntranceList<T>({
   onRetry: () => void;
   /** The fixed height of every item, margins included: the list then measures no item. */
   itemLength?: number;
+  /** Said (translated) when the load succeeded with nothing in it. */
+  emptyText: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }): ReactNode {
@@ -102,7 +105,12 @@ export function EntranceList<T>({
       // A smaller window than the default 21 screens: fewer cells to draw in each batch.
       windowSize={9}
       ListEmptyComponent={
-        <ContentStateView load={load} onRetry={onRetry} isEmpty>
+        <ContentStateView
+          load={load}
+          onRetry={onRetry}
+          isEmpty
+          empty={<EmptyState text={emptyText} />}
+        >
           {null}
         </ContentStateView>
       }

@@ -1,8 +1,7 @@
-import { lazy } from '@/extensions/lazy';
 import type { LiveData } from '@/extensions/live_data';
 import { FormzText } from '@/models/formz/formz_text';
 import type { BaseParams } from '@/viewmodels/base_params';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { ContentViewModel } from '@/viewmodels/content_viewmodel';
 
 /** Params of an entry form: its inputs and whether its action may be pressed. */
 export interface EntryParams extends BaseParams {
@@ -13,24 +12,7 @@ export interface EntryParams extends BaseParams {
  * What tenant detection and sign-in share: params and the user repository made at first use,
  * and the input handling of their text fields.
  */
-export abstract class EntryViewModel<P extends EntryParams, R> extends BaseViewModel {
-  private readonly lazyParams: () => P;
-  private readonly lazyRepository: () => R;
-
-  protected constructor(makeParams: () => P, makeRepository: () => R) {
-    super();
-    this.lazyParams = lazy(makeParams);
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): P {
-    return this.lazyParams();
-  }
-
-  get userRepository(): R {
-    return this.lazyRepository();
-  }
-
+export abstract class EntryViewModel<P extends EntryParams, S> extends ContentViewModel<P, S> {
   /** An edit makes the input dirty; the edited input's validity decides the action. */
   readonly attrChanged = (input: LiveData<FormzText>, text: string): void => {
     const next = FormzText.dirty(text);

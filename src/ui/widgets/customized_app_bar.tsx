@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  title: { flex: 1, marginStart: 4 },
+  // The title keeps its distance from the badge whichever side its own direction puts it.
+  title: { flex: 1, marginStart: 4, marginEnd: 12 },
   badge: {
     width: 36,
     height: 36,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isRtl } from '@/config/localization';
+import { useIsRtl } from '@/config/localization';
 
 export interface IconProps {
   size: number;
@@ -59,9 +59,11 @@ const download = ['M12 4v11', 'M7 10l5 5 5-5', 'M4 17v3h16v-3'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
-  rtl = isRtl(),
+  rtl: rtlGiven,
   ...props
 }: IconProps & { rtl?: boolean }): ReactNode {
+  const rtlNow = useIsRtl();
+  const rtl = rtlGiven ?? rtlNow;
   return (
     <View {...hidden} style={rtl ? mirror : undefined} testID="icon-arrow-back">
       <LineIcon {...props} paths={arrowBack} />

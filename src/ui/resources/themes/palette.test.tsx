@@ -2,6 +2,7 @@ import { render, screen, act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { putInstance, resetRegistry } from '@/config/instance_config';
+import { translate } from '@/config/localization';
 import { ThemeController } from '@/controllers/theme_controller';
 import { liveData } from '@/extensions/live_data';
 import { UiMessage, UiMessageState } from '@/models/ui_models/ui_message';
@@ -95,7 +96,7 @@ describe('snack bars read at 4.5:1', () => {
     putInstance(ThemeController, new ThemeController(liveData<ThemeMode>(mode)));
     render(<SnackBarHost />);
     act(() => handleUiMessage(new UiMessage('Saved', state)));
-    for (const text of ['Saved', 'Ok']) {
+    for (const text of ['Saved', translate('ok')]) {
       expect(
         contrastRatio(colourOf(text) as string, backgroundBehind(text)),
       ).toBeGreaterThanOrEqual(4.5);

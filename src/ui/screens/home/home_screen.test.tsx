@@ -121,8 +121,8 @@ it('shows a period’s times as received, an absent one as empty text', async ()
     jest.advanceTimersByTime(200);
   });
   const popUp = within(screen.getByTestId('class-time'));
-  expect(popUp.getByText(`${translate('from')}:\t 9.55 `)).toBeOnTheScreen();
-  expect(popUp.getByText(`${translate('to')}:\t`)).toBeOnTheScreen();
+  expect(popUp.getByText(`${translate('from')}:\t\u2068 9.55 \u2069`)).toBeOnTheScreen();
+  expect(popUp.getByText(`${translate('to')}:\t\u2068\u2069`)).toBeOnTheScreen();
   // Empty lists leave their sections out, headings included.
   expect(screen.queryByText(translate("today's_homeworks"))).toBeNull();
   expect(screen.queryByText(translate("today's_whiteboard_pictures"))).toBeNull();

@@ -99,7 +99,7 @@ it('shows no greeting and no profile when the user cannot be loaded', async () =
 it('opens the profile from the badge and signs out to the start screen after the session is gone', async () => {
   await showMain(new BaseResponse({ data: sara }));
   await tap(screen.getByRole('button', { name: translate('profile') }));
-  expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+  expect(screen.getByText('\u2068Sara\u2069 \u2068Haddad\u2069')).toBeOnTheScreen();
 
   const order: string[] = [];
   (AuthenticationController.logOut as jest.Mock).mockImplementation(async () => {
@@ -110,5 +110,5 @@ it('opens the profile from the badge and signs out to the start screen after the
 
   expect(order).toEqual(['session deleted', 'replace all']);
   expect(appRouter.replaceAll).toHaveBeenCalledWith([Initial]);
-  expect(screen.queryByText('Sara Haddad')).toBeNull();
+  expect(screen.queryByText('\u2068Sara\u2069 \u2068Haddad\u2069')).toBeNull();
 });

@@ -142,10 +142,12 @@ describe('the lesson sheet', () => {
         .getAllByText(/./)
         .map((t) => t.props.children),
     );
-    expect(marks).toEqual([['Quiz', '☐ out of 10'], ['Test', '8.5 out of 0'], ['17 out of 20']]);
+    const out = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
+    expect(marks).toEqual([['Quiz', out('☐', '10')], ['Test', out('8.5', '0')], [out('17', '20')]]);
     // An exam without a description shows none rather than "null".
     expect(sheet.queryByText(/null/)).toBeNull();
-    expect(sheet.getByText('Pictures: 2')).toBeTruthy();
+    expect(sheet.getByText('Pictures: \u20682\u2069')).toBeTruthy();
+    expect(sheet.queryByTestId('lesson-empty')).toBeNull();
   });
 
   it('"show all" opens the gallery with exactly the lesson pictures; "done" pops', async () => {
@@ -176,10 +178,23 @@ describe('the lesson sheet', () => {
     expect(screen.queryByTestId('lesson-homeworks')).toBeNull();
     expect(screen.queryByTestId('lesson-exams')).toBeNull();
     expect(screen.getByTestId('lesson-whiteboards')).toBeTruthy();
+    expect(screen.queryByTestId('lesson-empty')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
     expect(appRouter.pop).toHaveBeenCalled();
+  });
+
+  it('a lesson with nothing in it says so above "done"', async () => {
+    getLessonDetails.mockImplementationOnce(
+      later(new BaseResponse({ data: LessonDetails.create({ lesson: lessons[0] }) })),
+    );
+    await showDetails();
+    await tapLesson('Numbers');
+    expect(screen.getByTestId('lesson-empty')).toHaveTextContent(
+      'No homeworks, exams or pictures for this lesson yet',
+    );
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 });

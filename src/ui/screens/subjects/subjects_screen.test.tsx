@@ -50,12 +50,12 @@ it('shows every subject with its count, a number or a text alike, and a dash for
   await showSubjects();
   expect(screen.getByText('All subjects')).toBeTruthy();
   expect(screen.getAllByTestId('subject-card')).toHaveLength(3);
-  expect(screen.getByRole('button', { name: 'Maths, Lessons: 12' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Art, Lessons: 12' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Music, Lessons: –' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Maths, Lessons: \u206812\u2069' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Art, Lessons: \u206812\u2069' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Music, Lessons: \u2068–\u2069' })).toBeTruthy();
   expect(screen.queryByText(/null/)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Art, Lessons: 12' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Art, Lessons: \u206812\u2069' }));
   await act(async () => {
     jest.advanceTimersByTime(200);
   });

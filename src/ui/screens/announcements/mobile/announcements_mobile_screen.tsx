@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
 import { useLabelFiller } from '@/ui/core/label_filler';
-import { languageProps } from '@/ui/core/text_language';
 import { EntranceList } from '@/ui/shared/entrance_list';
 import { AppText } from '@/ui/widgets/app_text';
 import { AnnouncementsViewModel } from '@/ui/screens/announcements/viewmodels/announcements_viewmodel';
@@ -16,20 +16,20 @@ import {
 import { CloseRow } from '@/ui/screens/announcements/widgets/close_row';
 
 export function AnnouncementsMobileScreen(): ReactNode {
+  const { t } = useTranslation();
   const viewModel = useInstance(AnnouncementsViewModel);
   const announcements = useLiveData(viewModel.params.announcements);
   const openLabel = useLabelFiller('open_announcement', 'title');
-  // The two headings are fixed Arabic texts of this layout, written as they stand.
   const header = [
     <View key="top" style={styles.space29} />,
     <CloseRow key="close" />,
     <View key="below-close" style={styles.space39} />,
-    <AppText key="title" size={38} accessibilityRole="header" {...languageProps('ar')}>
-      العنوان
+    <AppText key="title" size={38} accessibilityRole="header">
+      {t('announcements')}
     </AppText>,
     <View key="below-title" style={styles.space22} />,
-    <AppText key="subtitle" size={26} {...languageProps('ar')}>
-      شرح بسيط عن محتوى القائمة التالية
+    <AppText key="subtitle" size={26}>
+      {t('announcements_intro')}
     </AppText>,
     <View key="below-subtitle" style={styles.space16} />,
   ];
@@ -43,6 +43,7 @@ export function AnnouncementsMobileScreen(): ReactNode {
       )}
       load={viewModel.params.announcementsLoad}
       itemLength={ANNOUNCEMENT_CARD_LENGTH}
+      emptyText={t('no_announcements')}
       onRetry={() => void viewModel.getAnnouncements()}
       contentStyle={styles.margins}
       testID="announcements-list"

@@ -1,38 +1,17 @@
-import { lazy } from '@/extensions/lazy';
 import { AnnouncementsRepository } from '@/repositories/announcements_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { signedInIdText } from '@/viewmodels/signed_in_ids';
 import { AnnouncementsParams } from './announcements_params';
 
 export type AnnouncementsSource = Pick<AnnouncementsRepository, 'getAnnouncements'>;
+const repository = (): AnnouncementsSource => new AnnouncementsRepository();
 
-export class AnnouncementsViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new AnnouncementsParams());
-  private readonly lazyRepository: () => AnnouncementsSource;
-
-  constructor(makeRepository: () => AnnouncementsSource = () => new AnnouncementsRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): AnnouncementsParams {
-    return this.lazyParams();
-  }
-
-  get announcementsRepository(): AnnouncementsSource {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getAnnouncements();
-  }
-
+export class AnnouncementsViewModel extends contentViewModel(AnnouncementsParams, repository) {
   /** Without a stored section id the request still goes out, with "section_id" empty. */
-  getAnnouncements(): Promise<void> {
-    const { announcementsLoad, announcements } = this.params;
-    return loadList(this, announcementsLoad, announcements, async () =>
-      this.announcementsRepository.getAnnouncements(await signedInIdText('sectionId')),
-    );
-  }
+  readonly getAnnouncements = this.list('announcementsLoad', 'announcements', async (source) => {
+    const sectionId = await signedInIdText('sectionId');
+    const query = { expired: 'false', section_id: sectionId };
+    return contentRequest('/announcement', () => source.getAnnouncements(sectionId), query);
+  });
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Announcement } from '@/models/data/announcement/announcement';
 import { AnnouncementsDetails, appRouter } from '@/router/app_router';
 import { AnnouncementsDetailsArgs } from '@/router/route_args';
-import { languageProps } from '@/ui/core/text_language';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
@@ -26,10 +26,15 @@ export function AnnouncementCard({
   announcement: Announcement;
   openLabel: (title: string) => string;
 }): ReactNode {
+  const { t } = useTranslation();
   const title = announcement.title ?? '';
+  const description = announcement.description ?? '';
   return (
     <AnimatedGesture
-      accessibilityLabel={openLabel(title)}
+      // The card shows one line of the description; a screen reader hears all of it.
+      accessibilityLabel={
+        description === '' ? openLabel(title) : `${openLabel(title)}\n${description}`
+      }
       onTap={() =>
         appRouter.push(AnnouncementsDetails(new AnnouncementsDetailsArgs({ announcement })))
       }
@@ -38,14 +43,8 @@ export function AnnouncementCard({
     >
       <View style={styles.card}>
         <View style={styles.top}>
-          {/* A fixed Arabic text of this layout, not a translation. */}
-          <AppText
-            size={12}
-            color={Palette.fieldText}
-            maxScale={fixedBoxScale}
-            {...languageProps('ar')}
-          >
-            عنوان ثانوي
+          <AppText size={12} color={Palette.fieldText} maxScale={fixedBoxScale}>
+            {t('announcement')}
           </AppText>
           <RingWidget size={30} borderColor={Palette.ringGrey} />
         </View>
@@ -67,7 +66,7 @@ export function AnnouncementCard({
           maxScale={fixedBoxScale}
           style={styles.description}
         >
-          {announcement.description ?? ''}
+          {description}
         </AppText>
       </View>
     </AnimatedGesture>

@@ -36,11 +36,16 @@ export function AnnouncementsDetailsMobileScreen(): ReactNode {
       </View>,
     );
   }
-  if (title !== undefined && title !== null && description !== undefined && description !== null) {
+  // Each text that is there shows, a title without a description too.
+  if (title !== undefined && title !== null && title !== '') {
     items.push(
       <AppText key="title" size={38} accessibilityRole="header" style={styles.below}>
         {title}
       </AppText>,
+    );
+  }
+  if (description !== undefined && description !== null && description !== '') {
+    items.push(
       <AppText key="description" size={16} style={styles.below}>
         {description}
       </AppText>,

@@ -6,7 +6,7 @@ import { TenantController } from '@/controllers/tenant_controller';
 import { appRouter, Login } from '@/router/app_router';
 import { LoginArgs } from '@/router/route_args';
 import { DetectTenantViewModel } from './detect_tenant_viewmodel';
-import type { DetectTenantRepository } from './detect_tenant_viewmodel';
+import type { DetectTenantSource } from './detect_tenant_viewmodel';
 
 jest.mock('@/config/localization', () => ({
   translate: (key: string) => key,
@@ -25,7 +25,7 @@ const saveTenant = TenantController.saveTenant as jest.Mock;
 const push = appRouter.push as jest.Mock;
 
 function viewModelAnswering(response: BaseResponse<DetectTenantResponse>) {
-  const repository: DetectTenantRepository = { detectTenant: jest.fn(async () => response) };
+  const repository: DetectTenantSource = { detectTenant: jest.fn(async () => response) };
   const viewModel = new DetectTenantViewModel(() => repository);
   return { viewModel, repository };
 }

@@ -6,13 +6,10 @@ import { EntryViewModel } from '@/ui/shared/entry_viewmodel';
 import { DetectTenantParams } from './detect_tenant_params';
 import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 
-export type DetectTenantRepository = Pick<UserRepository, 'detectTenant'>;
+export type DetectTenantSource = Pick<UserRepository, 'detectTenant'>;
 
-export class DetectTenantViewModel extends EntryViewModel<
-  DetectTenantParams,
-  DetectTenantRepository
-> {
-  constructor(makeRepository: () => DetectTenantRepository = () => new UserRepository()) {
+export class DetectTenantViewModel extends EntryViewModel<DetectTenantParams, DetectTenantSource> {
+  constructor(makeRepository: () => DetectTenantSource = () => new UserRepository()) {
     super(() => new DetectTenantParams(), makeRepository);
   }
 
@@ -21,7 +18,7 @@ export class DetectTenantViewModel extends EntryViewModel<
     isLoading.setValue(true);
     try {
       const username = this.params.username.value.value.trim();
-      const response = await this.userRepository.detectTenant(username);
+      const response = await this.source.detectTenant(username);
       if (response.data === undefined || response.data === null) {
         uiMessage.setValue(failureMessage(response));
         return;

@@ -7,7 +7,7 @@ import { useLiveData } from '@/extensions/use_live_data';
 import type { Exam } from '@/models/data/exam/exam';
 import type { Subject } from '@/models/data/subject/subject';
 import { useInstance } from '@/ui/core/instance_state';
-import { ContentStateView } from '@/ui/shared/content_state_view';
+import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { screenTitle } from '@/ui/widgets/screen_title';
@@ -80,13 +80,15 @@ const ExamRow = memo(function ExamRow({ exam }: { exam: Exam }): ReactNode {
 });
 
 export function ExamDetailsMobileScreen(): ReactNode {
+  const { t } = useTranslation();
   const viewModel = useInstance(ExamDetailsViewModel);
   const collection = useLiveData(viewModel.params.examCollection);
   const exams = useLiveData(viewModel.params.exams);
   const examsState = useLiveData(viewModel.params.examsLoad.state);
   return (
     <View style={styles.page}>
-      {collection?.title ? <CustomizedAppBar title={collection.title} /> : null}
+      {/* Always there: it holds the way back, and an untitled collection is named as one. */}
+      <CustomizedAppBar title={collection?.title || t('exam_collection')} />
       <FlatList
         data={examsState.kind === 'loaded' ? exams : []}
         keyExtractor={(_, index) => String(index)}
@@ -97,6 +99,7 @@ export function ExamDetailsMobileScreen(): ReactNode {
             load={viewModel.params.examsLoad}
             onRetry={() => viewModel.reloadExams()}
             isEmpty
+            empty={<EmptyState text={t('no_exams_for_subject')} />}
           >
             {null}
           </ContentStateView>

@@ -1,58 +1,39 @@
-import { lazy } from '@/extensions/lazy';
 import { jsonTextForm } from '@/models/json/json_value';
+import { BaseResponse } from '@/models/responses/base_response';
 import { ExamsRepository } from '@/repositories/exams_repository';
 import { SubjectsRepository } from '@/repositories/subjects_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadContent } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { ContentViewModel } from '@/viewmodels/content_viewmodel';
 import { ExamDetailsParams } from './exam_details_params';
 
-export type CollectionExamsRepository = Pick<ExamsRepository, 'getExam'>;
-export type ExamSubjectsRepository = Pick<SubjectsRepository, 'getSubjects'>;
+export type CollectionExamsSource = Pick<ExamsRepository, 'getExam'>;
+export type ExamSubjectsSource = Pick<SubjectsRepository, 'getSubjects'>;
 
-export class ExamDetailsViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new ExamDetailsParams());
-  private readonly lazyExamsRepository: () => CollectionExamsRepository;
-  private readonly lazySubjectsRepository: () => ExamSubjectsRepository;
-  /** Counts exam requests: only the answer to the latest one is shown. */
-  private examRequests = 0;
+interface ExamDetailsSources {
+  readonly exams: CollectionExamsSource;
+  readonly subjects: ExamSubjectsSource;
+}
 
+export class ExamDetailsViewModel extends ContentViewModel<ExamDetailsParams, ExamDetailsSources> {
   constructor(
-    makeExamsRepository: () => CollectionExamsRepository = () => new ExamsRepository(),
-    makeSubjectsRepository: () => ExamSubjectsRepository = () => new SubjectsRepository(),
+    makeExams = (): CollectionExamsSource => new ExamsRepository(),
+    makeSubjects = (): ExamSubjectsSource => new SubjectsRepository(),
   ) {
-    super();
-    this.lazyExamsRepository = lazy(makeExamsRepository);
-    this.lazySubjectsRepository = lazy(makeSubjectsRepository);
-  }
-
-  get params(): ExamDetailsParams {
-    return this.lazyParams();
-  }
-
-  get examsRepository(): CollectionExamsRepository {
-    return this.lazyExamsRepository();
-  }
-
-  get subjectsRepository(): ExamSubjectsRepository {
-    return this.lazySubjectsRepository();
-  }
-
-  override onInit(): void {
-    void this.getAllSubjects();
+    super(
+      () => new ExamDetailsParams(),
+      () => ({ exams: makeExams(), subjects: makeSubjects() }),
+    );
   }
 
   /** Loads the subject tabs and selects the first, which loads its exams. */
-  getAllSubjects(): Promise<void> {
-    return loadContent(
-      this,
-      this.params.subjectsLoad,
-      () => this.subjectsRepository.getSubjects(),
-      (subjects) => {
-        this.params.subjects.setValue(subjects);
-        if (subjects.length > 0) this.changeIndex(0);
-      },
-    );
-  }
+  readonly getAllSubjects = this.content(
+    'subjectsLoad',
+    ({ subjects }) => contentRequest('/subjects', () => subjects.getSubjects()),
+    (subjects) => {
+      this.params.subjects.setValue(subjects);
+      if (subjects.length > 0) this.changeIndex(0);
+    },
+  );
 
   /** Selects the tab at `position` and loads its exams; a lone subject needs no filter. */
   changeIndex(position: number): void {
@@ -77,29 +58,24 @@ export class ExamDetailsViewModel extends BaseViewModel {
   }
 
   /**
-   * Tabs tapped in quick succession overlap their requests; an earlier answer arriving last
-   * must not put another subject's exams under the selected tab, so only the latest is shown.
+   * Tabs tapped in quick succession overlap their requests; only the latest answer is shown,
+   * so an earlier one arriving last cannot put another subject's exams under the selected tab.
    */
-  async getExams(subjectId: string | null = null): Promise<void> {
-    const request = ++this.examRequests;
-    const { isLoading } = this.baseParams;
-    const load = this.params.examsLoad;
+  getExams(subjectId: string | null = null): Promise<void> {
     const collectionId = this.params.examCollection.value?.id ?? null;
-    isLoading.setValue(true);
-    load.begin();
-    try {
-      // Without an id there is no collection to ask for (the text "null" would name none).
-      if (collectionId === null) {
-        this.params.exams.setValue([]);
-        load.succeed();
-        return;
-      }
-      const response = await this.examsRepository.getExam(jsonTextForm(collectionId), subjectId);
-      if (request !== this.examRequests) return;
-      const exams = load.settle(response);
-      if (exams !== undefined) this.params.exams.setValue(exams);
-    } finally {
-      isLoading.setValue(false);
-    }
+    return this.loadContent(
+      this.params.examsLoad,
+      ({ exams }) => {
+        // Without an id there is no collection to ask for (the text "null" would name none).
+        if (collectionId === null) return contentRequest('', async () => noExams);
+        const id = jsonTextForm(collectionId);
+        const query = { subject_id: subjectId, historical: 'false' };
+        const path = `/exams/collection/${id}/exams`;
+        return contentRequest(path, () => exams.getExam(id, subjectId), query);
+      },
+      (exams) => this.params.exams.setValue(exams),
+    );
   }
 }
+
+const noExams = new BaseResponse({ data: [] as const });

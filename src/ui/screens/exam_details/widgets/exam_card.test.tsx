@@ -9,6 +9,9 @@ import { ExamCard } from './exam_card';
 const exam = (fields: Parameters<typeof Exam.create>[0]) =>
   Exam.create({ title: 'Algebra', date: '2024-05-01', ...fields });
 
+/** The mark text, its two values bidi-isolated as in any sentence. */
+const marks = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
+
 describe('exam card', () => {
   it.each([
     [
@@ -18,7 +21,7 @@ describe('exam card', () => {
         totalScore: new JsonReal(20),
         scores: [Score.create({ deservedScore: new JsonReal(20) })],
       }),
-      '20.0 out of 20.0',
+      marks('20.0', '20.0'),
     ],
     [
       'a half mark',
@@ -27,12 +30,12 @@ describe('exam card', () => {
         totalScore: 20,
         scores: [Score.create({ deservedScore: new JsonReal(17.5) })],
       }),
-      '17.5 out of 20',
+      marks('17.5', '20'),
     ],
     [
       'no scores: the empty box',
       exam({ description: 'One hour', totalScore: 20 }),
-      '\u2610 out of 20',
+      marks('\u2610', '20'),
     ],
     [
       'a null mark: empty text',
@@ -41,12 +44,12 @@ describe('exam card', () => {
         totalScore: 10,
         scores: [Score.create({ deservedScore: null })],
       }),
-      ' out of 10',
+      marks('', '10'),
     ],
     [
       'no full mark: out of 0',
       exam({ description: 'One hour', scores: [Score.create({ deservedScore: 5 })] }),
-      '5 out of 0',
+      marks('5', '0'),
     ],
   ])('with a description shows %s', async (_name, shown, marks) => {
     await renderWithProviders(<ExamCard exam={shown} />);

@@ -9,7 +9,7 @@ import type { ExamCollection } from '@/models/data/exam_collection/exam_collecti
 import { appRouter, ExamDetails } from '@/router/app_router';
 import { ExamDetailsArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
-import { ContentStateView } from '@/ui/shared/content_state_view';
+import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { screenTitle } from '@/ui/widgets/screen_title';
@@ -71,6 +71,7 @@ export function ExamsMobileScreen(): ReactNode {
           load={viewModel.params.collectionsLoad}
           onRetry={() => void viewModel.getExams()}
           isEmpty
+          empty={<EmptyState text={t('no_exams')} />}
         >
           {null}
         </ContentStateView>

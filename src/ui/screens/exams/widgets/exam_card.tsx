@@ -26,11 +26,15 @@ export function ExamCard({
       testID="exam-collection"
     >
       <View style={styles.card}>
-        {title ? (
-          <AppText maxScale={fixedBoxScale} size={16} align="center" numberOfLines={1}>
-            {title}
-          </AppText>
-        ) : null}
+        <AppText
+          maxScale={fixedBoxScale}
+          size={16}
+          align="center"
+          numberOfLines={1}
+          color={title ? undefined : Palette.fieldText}
+        >
+          {title ? title : t('exam_collection')}
+        </AppText>
         <View style={styles.space8} />
         <AppText maxScale={fixedBoxScale} size={14} align="center" color={Palette.fieldText}>
           100%

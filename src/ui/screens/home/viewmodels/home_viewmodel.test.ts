@@ -3,7 +3,7 @@ import { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/we
 import { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { BaseResponse } from '@/models/responses/base_response';
 import { HomeViewModel } from './home_viewmodel';
-import type { HomeRepository } from './home_viewmodel';
+import type { HomeSource } from './home_viewmodel';
 
 jest.mock('@/config/localization', () => ({ translate: (key: string) => key }));
 
@@ -24,7 +24,7 @@ function setUp() {
     homeworks: deferred<BaseResponse<readonly Homework[]>>(),
     whiteboards: deferred<BaseResponse<readonly Whiteboard[]>>(),
   };
-  const repository: HomeRepository = {
+  const repository: HomeSource = {
     getTomorrowsSubjects: () => (calls.push('subjects'), answers.subjects.promise),
     getTodaysHomeworks: () => (calls.push('homeworks'), answers.homeworks.promise),
     getWhiteboards: () => (calls.push('whiteboards'), answers.whiteboards.promise),

@@ -1,63 +1,33 @@
-import { lazy } from '@/extensions/lazy';
 import { SummariesRepository } from '@/repositories/summaries_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadFilledList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { HomeParams } from './home_params';
 
-export type HomeRepository = Pick<
+export type HomeSource = Pick<
   SummariesRepository,
   'getTomorrowsSubjects' | 'getTodaysHomeworks' | 'getWhiteboards'
 >;
 
-export class HomeViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new HomeParams());
-  private readonly lazyRepository: () => HomeRepository;
+const repository = (): HomeSource => new SummariesRepository();
 
-  constructor(makeRepository: () => HomeRepository = () => new SummariesRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
+/**
+ * The three sections load together, none waiting for another. Each switches the shared loading
+ * flag without regard to the others, so the overlay lifts when the first of them ends.
+ */
+export class HomeViewModel extends contentViewModel(HomeParams, repository) {
+  readonly getTomorrowsSubjects = this.filledList('subjectsLoad', 'tomorrowsSubjects', (source) =>
+    contentRequest('/summary/tomorrows-subjects', () => source.getTomorrowsSubjects()),
+  );
 
-  get params(): HomeParams {
-    return this.lazyParams();
-  }
+  readonly getTodaysHomeworks = this.filledList('homeworksLoad', 'todaysHomeworks', (source) =>
+    contentRequest('/summary/todays-homeworks', () => source.getTodaysHomeworks()),
+  );
 
-  get summariesRepository(): HomeRepository {
-    return this.lazyRepository();
-  }
+  readonly getWhiteboards = this.filledList('whiteboardsLoad', 'whiteboards', (source) =>
+    contentRequest('/summary/todays-whiteboards', () => source.getWhiteboards()),
+  );
 
-  override onInit(): void {
-    this.reload();
-  }
-
-  /**
-   * Starts the three loads together, none waiting for another. Each switches the shared loading
-   * flag without regard to the others, so the overlay lifts when the first of them ends.
-   */
   reload(): void {
-    void this.getTomorrowsSubjects();
-    void this.getTodaysHomeworks();
-    void this.getWhiteboards();
-  }
-
-  getTomorrowsSubjects(): Promise<void> {
-    const { tomorrowsSubjects, subjectsLoad } = this.params;
-    return loadFilledList(this, subjectsLoad, tomorrowsSubjects, () =>
-      this.summariesRepository.getTomorrowsSubjects(),
-    );
-  }
-
-  getTodaysHomeworks(): Promise<void> {
-    const { todaysHomeworks, homeworksLoad } = this.params;
-    return loadFilledList(this, homeworksLoad, todaysHomeworks, () =>
-      this.summariesRepository.getTodaysHomeworks(),
-    );
-  }
-
-  getWhiteboards(): Promise<void> {
-    const { whiteboards, whiteboardsLoad } = this.params;
-    return loadFilledList(this, whiteboardsLoad, whiteboards, () =>
-      this.summariesRepository.getWhiteboards(),
-    );
+    this.loadAll();
   }
 }

@@ -49,6 +49,8 @@ const GridRow = memo(function GridRow({
           </View>
         </View>
       ))}
+      {/* A lone last card keeps its column's width: the missing one's place stays empty. */}
+      {own.length === 1 ? <View style={styles.cell} /> : null}
     </View>
   );
 });

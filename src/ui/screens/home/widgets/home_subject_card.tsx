@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/config/localization';
+import { isolate } from '@/extensions/bidi_extension';
 import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import { Palette } from '@/ui/resources/themes/palette';
 import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
@@ -19,10 +20,10 @@ export function ClassTimePopUpContent({ period }: { period: WeeklyScheduleDayIte
         {t('class_time')}
       </AppText>
       <AppText maxScale={fixedBoxScale} align="center" color={Palette.ink}>
-        {`${t('from')}:\t${period.fromTime ?? ''}`}
+        {`${t('from')}:\t${isolate(period.fromTime ?? '')}`}
       </AppText>
       <AppText maxScale={fixedBoxScale} align="center" color={Palette.ink}>
-        {`${t('to')}:\t${period.toTime ?? ''}`}
+        {`${t('to')}:\t${isolate(period.toTime ?? '')}`}
       </AppText>
     </View>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/extensions/date_extension';
 import { jsonTextForm } from '@/models/json/json_value';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useInstance } from '@/ui/core/instance_state';
@@ -46,7 +47,14 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
           <View style={styles.space23} />
           {screenTitle(t('all_homeworks'))}
           <View style={styles.space14} />
-          <DateFilter date={date} onChange={(picked) => void viewModel.getAllHomeworks(picked)} />
+          <DateFilter
+            date={date}
+            onChange={(picked) => {
+              // Another day's list starts at its first card; a reload of the same day keeps it.
+              if (formatDate(picked) !== formatDate(date)) controller.page.setValue(0);
+              void viewModel.getAllHomeworks(picked);
+            }}
+          />
         </View>
         <View style={styles.cards}>
           <ContentStateView
@@ -56,6 +64,8 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
             empty={<EmptyHomeworks date={date} />}
           >
             <HomeworksPager
+              // A new day is a new pager, which opens at the controller's page.
+              key={formatDate(date)}
               controller={controller}
               items={list}
               height={HOMEWORK_CARD_AREA_HEIGHT}

@@ -9,6 +9,7 @@ import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
 import { CheckMarkIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
+import { OpensFullText } from '@/ui/shared/full_text_dialog';
 import { SubjectIcon } from '@/ui/shared/subject_icon';
 import { AppText, fixedBoxScale, useLinesThatFit } from '@/ui/widgets/app_text';
 import { CustomizedButton } from '@/ui/widgets/customized_button';
@@ -32,6 +33,13 @@ const CHECK_ROOM = CHECK_SIZE + CHECK_GAP;
 /** The card's height left for the homework's text. */
 export const CONTENT_ROOM = CARD_HEIGHT - 2 * CARD_PADDING - HEADING_HEIGHT - SPACE_BELOW_HEADING;
 
+/** What pressing the button does, for the states in which it does something. */
+function buttonActionKey(status: HomeworkStatus): string | undefined {
+  if (status === HomeworkStatus.notSolvedAndNotCorrected) return 'mark_as_solved';
+  if (status === HomeworkStatus.solvedAndNotCorrected) return 'mark_as_not_solved';
+  return undefined;
+}
+
 export interface HomeworkCardProps {
   homework: Homework;
   onSolve: () => void;
@@ -47,6 +55,9 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
   const [design] = useState(() => cardDesign(getHomeworkStatuses(homework)));
   const subject = homework.schoolClass?.lesson?.unit?.subject;
   const label = t(design.labelKey);
+  // The visible label says the state; the button's name says what a press does.
+  const actionKey = buttonActionKey(design.status);
+  const buttonName = actionKey !== undefined ? t(actionKey) : label;
   const contentLines = useLinesThatFit(CONTENT_ROOM, CONTENT_SIZE);
 
   const onPressed = () => {
@@ -56,7 +67,8 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
 
   return (
     <View style={styles.area}>
-      <View
+      <OpensFullText
+        full={{ title: subject?.name ?? undefined, text: homework.content ?? '' }}
         testID="homework-card"
         style={[
           styles.card,
@@ -86,13 +98,14 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
         >
           {homework.content ?? ''}
         </AppText>
-      </View>
+      </OpensFullText>
       <View style={styles.buttonArea} pointerEvents="box-none">
         <CustomizedButton
           enabled={design.buttonEnabled}
           disabledColor={design.buttonDisabledColor}
           onPressed={onPressed}
-          accessibilityLabel={label}
+          accessibilityLabel={buttonName}
+          testID="homework-action"
           // The padding style comes last on the button, so the corner radius is set there too.
           padding={styles.buttonShape}
           style={styles.button}

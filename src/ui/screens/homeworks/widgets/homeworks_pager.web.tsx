@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { isRtl } from '@/config/localization';
+import { useIsRtl } from '@/config/localization';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useDomListeners } from '@/ui/core/dom_listeners';
 import { dragSurface } from '@/ui/core/drag_surface';
@@ -79,7 +79,7 @@ export function HomeworksPager<T>({
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
   const wheelUntil = useRef(0);
-  const rtl = isRtl();
+  const rtl = useIsRtl();
   const pageWidth = width * controller.viewportFraction;
   const count = items.length;
   const generation = listGeneration(items);

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { isRtl } from '@/config/localization';
+import { useIsRtl } from '@/config/localization';
 import { useLiveData } from '@/extensions/use_live_data';
 import { useContentWidth } from '@/ui/core/standard_screen';
 import { Palette } from '@/ui/resources/themes/palette';
@@ -77,6 +77,7 @@ export function PageIndicator({
   pageLabel: (index: number) => string;
 }): ReactNode {
   const page = useLiveData(controller.page);
+  const rtl = useIsRtl();
   const [measured, setMeasured] = useState(0);
   // Until the frame is measured it is taken as wide as the content: the first drawing of a long
   // day then already holds only the dots in sight.
@@ -109,7 +110,7 @@ export function PageIndicator({
           overflows
             ? [styles.fromStart, { width: rowWidth, paddingStart: first * (DOT + GAP) }]
             : null,
-          { transform: [{ translateX: isRtl() ? shift : -shift }] },
+          { transform: [{ translateX: rtl ? shift : -shift }] },
         ]}
       >
         {dots}

@@ -5,7 +5,7 @@ import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, Main } from '@/router/app_router';
 import { AppStorage } from '@/storage/app_storage';
 import { LoginViewModel } from './login_viewmodel';
-import type { LoginRepository } from './login_viewmodel';
+import type { LoginSource } from './login_viewmodel';
 
 jest.mock('@/config/localization', () => ({
   translate: (key: string) => key,
@@ -32,10 +32,10 @@ const signedIn = LoginResponse.create({
 
 function setUp(
   response: BaseResponse<LoginResponse>,
-  options: { fcm?: string; sendFcm?: LoginRepository['sendFcm'] } = {},
+  options: { fcm?: string; sendFcm?: LoginSource['sendFcm'] } = {},
 ) {
   const steps: string[] = [];
-  const repository: LoginRepository = {
+  const repository: LoginSource = {
     login: jest.fn(async () => {
       steps.push('login request');
       return response;

@@ -6,11 +6,11 @@ import { EntryViewModel } from '@/ui/shared/entry_viewmodel';
 import { failureMessage, unexpectedFailureMessage } from '@/ui/shared/entry_messages';
 import { LoginParams } from './login_params';
 
-export type LoginRepository = Pick<UserRepository, 'login' | 'sendFcm'>;
+export type LoginSource = Pick<UserRepository, 'login' | 'sendFcm'>;
 
-export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository> {
+export class LoginViewModel extends EntryViewModel<LoginParams, LoginSource> {
   /** The repository is made at first use, after detection stored the tenant it talks to. */
-  constructor(makeRepository: () => LoginRepository = () => new UserRepository()) {
+  constructor(makeRepository: () => LoginSource = () => new UserRepository()) {
     super(() => new LoginParams(), makeRepository);
   }
 
@@ -20,7 +20,7 @@ export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository>
     const password = this.params.password.value.value.trim();
     isLoading.setValue(true);
     try {
-      const response = await this.userRepository.login(username, password);
+      const response = await this.source.login(username, password);
       if (response.data === undefined || response.data === null) {
         uiMessage.setValue(failureMessage(response));
         return;
@@ -29,7 +29,7 @@ export class LoginViewModel extends EntryViewModel<LoginParams, LoginRepository>
       await AuthenticationController.login(response.data);
       const pushToken = await PushTokenStorage.read();
       // The pupil gets in even when the school server does not take the push token.
-      await this.userRepository.sendFcm(pushToken);
+      await this.source.sendFcm(pushToken);
       appRouter.replaceAll([Main]);
     } catch {
       uiMessage.setValue(unexpectedFailureMessage());

@@ -3,7 +3,7 @@ import { User } from '@/models/data/user/user';
 import { BaseResponse } from '@/models/responses/base_response';
 import { appRouter, Initial } from '@/router/app_router';
 import { MainViewModel } from './main_viewmodel';
-import type { MainRepository } from './main_viewmodel';
+import type { MainSource } from './main_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
   AuthenticationController: { logOut: jest.fn(async () => {}) },
@@ -18,7 +18,7 @@ const replaceAll = appRouter.replaceAll as jest.Mock;
 const ali = User.create({ id: 3, firstName: 'Ali' });
 
 function viewModelAnswering(response: BaseResponse<User>) {
-  const repository: MainRepository = { getUser: jest.fn(async () => response) };
+  const repository: MainSource = { getUser: jest.fn(async () => response) };
   return { viewModel: new MainViewModel(() => repository), repository };
 }
 

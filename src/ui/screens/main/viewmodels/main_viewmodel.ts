@@ -1,29 +1,14 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
-import { lazy } from '@/extensions/lazy';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Initial } from '@/router/app_router';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { MainParams } from './main_params';
 
-export type MainRepository = Pick<UserRepository, 'getUser'>;
+export type MainSource = Pick<UserRepository, 'getUser'>;
 
-export class MainViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new MainParams());
-  private readonly lazyRepository: () => MainRepository;
+const repository = (): MainSource => new UserRepository();
 
-  constructor(makeRepository: () => MainRepository = () => new UserRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): MainParams {
-    return this.lazyParams();
-  }
-
-  get userRepository(): MainRepository {
-    return this.lazyRepository();
-  }
-
+export class MainViewModel extends contentViewModel(MainParams, repository) {
   override onInit(): void {
     void this.getUser();
   }
@@ -33,7 +18,7 @@ export class MainViewModel extends BaseViewModel {
     const { isLoading } = this.baseParams;
     isLoading.setValue(true);
     try {
-      const response = await this.userRepository.getUser();
+      const response = await this.source.getUser();
       if (response.data !== undefined && response.data !== null) {
         this.params.user.setValue(response.data);
       }

@@ -93,9 +93,13 @@ describe('ProfilePopUpDialogContent', () => {
     }),
   });
 
+  // Names and labels from the school are each bidi-isolated where they are put side by side.
+  const sara = '\u2068Sara\u2069 \u2068Haddad\u2069';
+  const grade = '\u2068Grade 5\u2069 \u2068B\u2069';
+
   it('shows the full name, class, school and both account names', async () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />);
-    for (const text of ['Sara Haddad', 'Grade 5 B', 'alpha', 'sara.h', 'parent.h']) {
+    for (const text of [sara, grade, 'alpha', 'sara.h', 'parent.h']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText(translate('username'))).toBeOnTheScreen();
@@ -110,7 +114,7 @@ describe('ProfilePopUpDialogContent', () => {
     await renderWithProviders(<ProfilePopUpDialogContent user={user} onSignOut={jest.fn()} />);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('sara.h')).toBeOnTheScreen();
-    expect(screen.getByText('Grade 5 B')).toBeOnTheScreen();
+    expect(screen.getByText(grade)).toBeOnTheScreen();
   });
 
   it('shows an empty parent name for a pupil without a parent', async () => {
@@ -151,13 +155,13 @@ describe('ProfilePopUpDialogContent', () => {
         <ProfilePopUpDialogContent user={pupil} onSignOut={jest.fn()} />,
       ).then(() => (closed = true));
     });
-    expect(screen.getByText('Sara Haddad')).toBeOnTheScreen();
+    expect(screen.getByText(sara)).toBeOnTheScreen();
     // The dialog's own close control, not the barrier that also closes it.
     const closeControls = screen.getAllByRole('button', { name: translate('close') });
     tapAndWait(closeControls[closeControls.length - 1]);
     await act(async () => {});
     expect(closed).toBe(true);
-    expect(screen.queryByText('Sara Haddad')).toBeNull();
+    expect(screen.queryByText(sara)).toBeNull();
     expect(appRouter.pop).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TenantController } from '@/controllers/tenant_controller';
 import { UserExtension } from '@/extensions/user_extension';
@@ -12,7 +12,6 @@ import { Palette } from '@/ui/resources/themes/palette';
 import { DecorativePicture } from './decorative_picture';
 import { LanguageRow } from './language_row';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
-import { BaseScrollView } from '@/ui/widgets/base_scroll_view';
 import { FitText } from '@/ui/widgets/fit_text';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -48,53 +47,51 @@ export function ProfilePopUpDialogContent({
   onSignOut,
 }: ProfilePopUpDialogContentProps): ReactNode {
   const { t } = useTranslation();
-  const fullName =
-    user.firstName !== undefined && user.lastName !== undefined
-      ? `${user.firstName} ${user.lastName}`
-      : undefined;
+  const fullName = UserExtension.fullName(user);
+  // The pop-up keeps 24 from each edge of the window; within that the dialog is as tall as
+  // its content and scrolls as a whole when the content is taller.
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.dialog}>
+    <View style={[styles.dialog, { maxHeight: height - 2 * 24 }]} testID="profile-dialog">
       {/* First in the page although drawn in the corner: the keyboard meets it where it is seen. */}
       <View style={styles.close}>
         <AnimatedGesture accessibilityLabel={t('close')} onTap={closeDialog}>
           <CloseIcon size={20} color={Palette.black} />
         </AnimatedGesture>
       </View>
-      <View style={styles.content}>
-        <BaseScrollView>
-          <View style={styles.column}>
-            {fullName !== undefined ? (
-              <AppText accessibilityRole="header" {...ink} size={34} weight="500">
-                {fullName}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          {fullName !== undefined ? (
+            <AppText accessibilityRole="header" {...ink} size={34} weight="500">
+              {fullName}
+            </AppText>
+          ) : null}
+          <AppText {...ink} size={18}>
+            {UserExtension.classSection(user)}
+          </AppText>
+          <AppText {...ink} size={18}>
+            {TenantController.getTenant()}
+          </AppText>
+          <Divider />
+          <NameRow label={t('username')} value={user.username ?? ''} />
+          <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
+          <Divider />
+          <AppText {...ink} size={16}>
+            {t('change_password_note')}
+          </AppText>
+          <Divider />
+          <LanguageRow />
+          <Divider />
+          <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
+            <View style={styles.signOut}>
+              <DecorativePicture name="logout" height={20} />
+              <AppText size={16} weight="400" color={Palette.dangerText}>
+                {t('logout')}
               </AppText>
-            ) : null}
-            <AppText {...ink} size={18}>
-              {UserExtension.classSection(user)}
-            </AppText>
-            <AppText {...ink} size={18}>
-              {TenantController.getTenant()}
-            </AppText>
-            <Divider />
-            <NameRow label={t('username')} value={user.username ?? ''} />
-            <NameRow label={t('parent_username')} value={user.parent?.username ?? ''} />
-            <Divider />
-            <AppText {...ink} size={16}>
-              {t('change_password_note')}
-            </AppText>
-            <Divider />
-            <LanguageRow />
-            <Divider />
-            <AnimatedGesture accessibilityLabel={t('logout')} onTap={onSignOut}>
-              <View style={styles.signOut}>
-                <DecorativePicture name="logout" height={20} />
-                <AppText size={16} weight="400" color={Palette.dangerText}>
-                  {t('logout')}
-                </AppText>
-              </View>
-            </AnimatedGesture>
-          </View>
-        </BaseScrollView>
-      </View>
+            </View>
+          </AnimatedGesture>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -105,11 +102,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     width: 360,
     maxWidth: '100%',
-    paddingTop: 36,
-    paddingBottom: 16,
-    paddingHorizontal: 20,
+    overflow: 'hidden',
   },
-  content: { height: 400 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: 36, paddingBottom: 16, paddingHorizontal: 20 },
   column: { alignItems: 'center', gap: 12 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: Palette.mutedText },
   row: {

@@ -24,6 +24,7 @@ export function NotificationsMobileScreen(): ReactNode {
       renderItem={(notification) => <NotificationCard notification={notification} />}
       load={viewModel.params.notificationsLoad}
       itemLength={itemLength}
+      emptyText={t('no_notifications')}
       onRetry={() => void viewModel.getNotifications()}
       testID="notifications-list"
     />

@@ -1,36 +1,13 @@
-import { lazy } from '@/extensions/lazy';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { NotificationsParams } from './notifications_params';
 
 export type NotificationsSource = Pick<NotificationsRepository, 'getNotifications'>;
+const repository = (): NotificationsSource => new NotificationsRepository();
 
-export class NotificationsViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new NotificationsParams());
-  private readonly lazyRepository: () => NotificationsSource;
-
-  constructor(makeRepository: () => NotificationsSource = () => new NotificationsRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): NotificationsParams {
-    return this.lazyParams();
-  }
-
-  get notificationsRepository(): NotificationsSource {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getNotifications();
-  }
-
-  getNotifications(): Promise<void> {
-    const { notificationsLoad, notifications } = this.params;
-    return loadList(this, notificationsLoad, notifications, () =>
-      this.notificationsRepository.getNotifications(),
-    );
-  }
+export class NotificationsViewModel extends contentViewModel(NotificationsParams, repository) {
+  readonly getNotifications = this.list('notificationsLoad', 'notifications', (source) =>
+    contentRequest('/notifications', () => source.getNotifications()),
+  );
 }

@@ -5,6 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { formatDate } from '@/extensions/date_extension';
 import type { Notification } from '@/models/data/notification/notification';
 import { Palette } from '@/ui/resources/themes/palette';
+import { OpensFullText } from '@/ui/shared/full_text_dialog';
+import type { FullText } from '@/ui/shared/full_text_dialog';
 import { withOpacity } from '@/ui/screens/main/widgets/shadows';
 import { AppText, useFontScale } from '@/ui/widgets/app_text';
 
@@ -21,13 +23,18 @@ export function useNotificationCardLength(): number | undefined {
   return useFontScale() > 1 ? undefined : NOTIFICATION_CARD_LENGTH;
 }
 
-/** The white card of a notification or a teacher's note, its shadow in `shadowColour` at 20%. */
+/**
+ * The white card of a notification or a teacher's note, its shadow in `shadowColour` at 20%.
+ * Its texts are cut to the card's fixed height: a tap opens `full`, the whole of them.
+ */
 export function NotificationCardBox({
   shadowColour = Palette.shadow,
+  full,
   children,
   testID,
 }: {
   shadowColour?: string;
+  full: FullText;
   children: ReactNode;
   testID?: string;
 }): ReactNode {
@@ -35,9 +42,11 @@ export function NotificationCardBox({
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 16, color: withOpacity(shadowColour, 0.2) }],
   };
   return (
-    <View style={[styles.box, shadow]} testID={testID}>
-      {children}
-    </View>
+    <OpensFullText full={full}>
+      <View style={[styles.box, shadow]} testID={testID}>
+        {children}
+      </View>
+    </OpensFullText>
   );
 }
 
@@ -52,7 +61,10 @@ export function CardDate({ children }: { children: string }): ReactNode {
 
 export function NotificationCard({ notification }: { notification: Notification }): ReactNode {
   return (
-    <NotificationCardBox testID="notification-card">
+    <NotificationCardBox
+      testID="notification-card"
+      full={{ title: notification.data.title, text: notification.data.content }}
+    >
       <CardDate>{formatDate(notification.createdAt)}</CardDate>
       <AppText size={22} weight="700" color={Palette.ink} numberOfLines={1} style={styles.title}>
         {notification.data.title}

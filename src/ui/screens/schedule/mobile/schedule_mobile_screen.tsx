@@ -6,7 +6,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useLiveData } from '@/extensions/use_live_data';
 import type { WeeklyScheduleDayItem } from '@/models/data/weekly_schedule_day_item/weekly_schedule_day_item';
 import { useInstance } from '@/ui/core/instance_state';
-import { ContentStateView } from '@/ui/shared/content_state_view';
+import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { screenTitle } from '@/ui/widgets/screen_title';
 import { ScheduleViewModel } from '@/ui/screens/schedule/viewmodels/schedule_viewmodel';
@@ -72,6 +72,7 @@ export function ScheduleMobileScreen(): ReactNode {
           load={viewModel.params.scheduleLoad}
           onRetry={() => void viewModel.getWeeklySchedule()}
           isEmpty
+          empty={<EmptyState text={t('no_periods_on_day')} />}
         >
           {null}
         </ContentStateView>

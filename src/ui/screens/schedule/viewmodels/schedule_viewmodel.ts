@@ -1,43 +1,20 @@
-import { lazy } from '@/extensions/lazy';
 import { CustomWeeklySchedule } from '@/models/data/custom_weekly_schedule/custom_weekly_schedule';
 import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
 import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
 import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadContent } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { ScheduleParams } from './schedule_params';
 
-export type ScheduleRepository = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
+export type ScheduleSource = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
+const repository = (): ScheduleSource => new WeeklyScheduleRepository();
 
-export class ScheduleViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new ScheduleParams());
-  private readonly lazyRepository: () => ScheduleRepository;
-
-  constructor(makeRepository: () => ScheduleRepository = () => new WeeklyScheduleRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): ScheduleParams {
-    return this.lazyParams();
-  }
-
-  get weeklyScheduleRepository(): ScheduleRepository {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getWeeklySchedule();
-  }
-
-  getWeeklySchedule(): Promise<void> {
-    return loadContent(
-      this,
-      this.params.scheduleLoad,
-      () => this.weeklyScheduleRepository.getWeeklySchedule(),
-      (schedule) => this.mapWeeklySchedule(schedule),
-    );
-  }
+export class ScheduleViewModel extends contentViewModel(ScheduleParams, repository) {
+  readonly getWeeklySchedule = this.content(
+    'scheduleLoad',
+    (source) => contentRequest('/weekly-schedule', () => source.getWeeklySchedule()),
+    (schedule) => this.mapWeeklySchedule(schedule),
+  );
 
   /** One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. */
   mapWeeklySchedule(schedule: WeeklySchedule): void {

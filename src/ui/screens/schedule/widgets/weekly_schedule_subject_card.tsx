@@ -23,13 +23,21 @@ function buildNumberWidget(nthClass: number | undefined): ReactNode {
 
 /** One period: its ordinal and number, the subject's name, and the subject's icon at the end. */
 export function WeeklyScheduleSubjectCard({ item }: { item: WeeklyScheduleDayItem }): ReactNode {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const subject = item.subject;
+  const ordinalKey = `nth_class_${item.nthClass}`;
+  // The ordinals are translated for the usual periods; a later one says its number.
+  const ordinal =
+    item.nthClass === undefined
+      ? UNKNOWN_PERIOD
+      : i18n.exists(ordinalKey)
+        ? t(ordinalKey)
+        : t('nth_class_number', { number: String(item.nthClass) });
   return (
     <View style={styles.card} testID="period-card">
       <View style={styles.texts}>
         <AppText maxScale={fixedBoxScale} size={12} color={Palette.fieldText}>
-          {item.nthClass === undefined ? UNKNOWN_PERIOD : t(`nth_class_${item.nthClass}`)}
+          {ordinal}
         </AppText>
         <View style={styles.row}>
           {buildNumberWidget(item.nthClass)}
@@ -37,7 +45,17 @@ export function WeeklyScheduleSubjectCard({ item }: { item: WeeklyScheduleDayIte
             <AppText maxScale={fixedBoxScale} size={18} numberOfLines={1} style={styles.name}>
               {subject.name ?? ''}
             </AppText>
-          ) : null}
+          ) : (
+            <AppText
+              maxScale={fixedBoxScale}
+              size={16}
+              color={Palette.fieldText}
+              style={styles.name}
+              testID="period-without-subject"
+            >
+              {t('no_subject_in_period')}
+            </AppText>
+          )}
         </View>
       </View>
       {subject?.svgIcon ? <SubjectIcon svgIcon={subject.svgIcon} size={30} /> : null}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Homework } from '@/models/data/homework/homework';
 import { jsonTextForm } from '@/models/json/json_value';
 import { Palette } from '@/ui/resources/themes/palette';
+import { OpensFullText } from '@/ui/shared/full_text_dialog';
 import { AppText, fixedBoxScale, lineHeightRatio, useLinesThatFit } from '@/ui/widgets/app_text';
 import { lessonSheetStyles } from './lesson_styles';
 
@@ -20,15 +21,20 @@ const CONTENT_SIZE = 18;
  */
 const CONTENT_ROOM = 160 - 2 * 13 - 2 * 8 - 12 * lineHeightRatio * fixedBoxScale;
 
-/** One homework of the lesson sheet; it has no action. */
+/** One homework of the lesson sheet; a tap opens its whole text. */
 export function HomeworkCard({ homework }: { homework: Homework }): ReactNode {
   const { t } = useTranslation();
   const contentLines = useLinesThatFit(CONTENT_ROOM, CONTENT_SIZE);
+  const status = t(isHomeworkChecked(homework) ? 'checked' : 'not_checked');
   return (
-    <View style={lessonSheetStyles.homework} testID="lesson-homework">
+    <OpensFullText
+      full={{ title: status, text: homework.content ?? '' }}
+      style={lessonSheetStyles.homework}
+      testID="lesson-homework"
+    >
       <View style={styles.statusRow}>
         <AppText color={Palette.primaryText} size={12} weight="300" maxScale={fixedBoxScale}>
-          {t(isHomeworkChecked(homework) ? 'checked' : 'not_checked')}
+          {status}
         </AppText>
       </View>
       <AppText
@@ -40,7 +46,7 @@ export function HomeworkCard({ homework }: { homework: Homework }): ReactNode {
       >
         {homework.content ?? ''}
       </AppText>
-    </View>
+    </OpensFullText>
   );
 }
 

@@ -37,7 +37,7 @@ function ExamRow({ exam }: { exam: Exam }): ReactNode {
   const { t } = useTranslation();
   return (
     <View style={[lessonSheetStyles.shadowed, styles.examRow]} testID="lesson-exam">
-      <AppText size={18} color={Palette.ink} style={styles.grow} numberOfLines={1}>
+      <AppText size={18} color={Palette.ink} style={styles.grow}>
         {exam.description ?? ''}
       </AppText>
       <AppText size={18} color={Palette.ink}>
@@ -63,6 +63,7 @@ export function LessonDetailsBottomSheet({
   const [details] = useState(given);
   const { lesson, homeworks, exams, whiteboards } = details;
   const hasExams = exams.length > 0;
+  const isEmpty = homeworks.length === 0 && !hasExams && whiteboards.length === 0;
 
   return (
     <View style={styles.box} testID="lesson-details-sheet">
@@ -73,6 +74,17 @@ export function LessonDetailsBottomSheet({
           </AppText>
         ) : null}
         <View style={styles.afterName} />
+        {isEmpty ? (
+          <AppText
+            size={16}
+            align="center"
+            color={Palette.fieldText}
+            style={styles.empty}
+            testID="lesson-empty"
+          >
+            {t('lesson_has_nothing_yet')}
+          </AppText>
+        ) : null}
         {homeworks.length > 0 ? (
           <View style={styles.homeworks} testID="lesson-homeworks">
             <Subtitle text={t('lesson_homeworks')} below={0} />
@@ -141,6 +153,7 @@ const styles = StyleSheet.create({
   // The sheet's panel already keeps 12 from its top edge.
   name: { marginTop: 13 },
   afterName: { height: 32 },
+  empty: { marginBottom: 30 },
   homeworks: { marginBottom: 30 },
   homeworkList: { height: 160, flexGrow: 0 },
   homeworkListContent: { paddingHorizontal: 8, gap: 12 },

@@ -10,10 +10,20 @@ import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
 import { RingWidget } from '@/ui/widgets/ring_widget';
 
-/** The count as the server sent it (12 and "12" read alike); a dash when there is none. */
+/** More lessons than this in one subject is not a count a school keeps. */
+const MOST_LESSONS = 10_000;
+
+/**
+ * The count as the server sent it (12 and "12" read alike); a dash when there is none or it is
+ * not a whole number from 0 to a sane bound ("1e+21", "0.30000000000000004", "-5").
+ */
 export function lessonsCountText(subject: Subject): string {
   const count = subject.lessonsCount;
-  return count === null || count === undefined ? '–' : jsonTextForm(count);
+  if (count === null || count === undefined) return '–';
+  const text = jsonTextForm(count).trim();
+  // A whole number, written as an integer or as a real ("12.0").
+  if (!/^\d{1,6}(\.0+)?$/.test(text) || Number(text) > MOST_LESSONS) return '–';
+  return String(Number(text));
 }
 
 const RING = 56;
@@ -37,7 +47,8 @@ export function SubjectCard({
       onTap={onTap}
       accessibilityLabel={`${name}, ${count}`}
       testID="subject-card"
-      style={{ width: size, minHeight: size, alignItems: 'center', justifyContent: 'center' }}
+      // As tall as its card: a cell as tall as it is wide left bands between the rows of a wide grid.
+      style={{ width: size, minHeight: side, alignItems: 'center', justifyContent: 'center' }}
     >
       {/* Square where the cell has room for the card's content; a narrow phone or larger text
           makes it taller rather than drawing the texts over its border. */}

@@ -23,6 +23,7 @@ export function TeachersNotesMobileScreen(): ReactNode {
       renderItem={(note) => <TeacherNoteCard note={note} />}
       load={viewModel.params.notesLoad}
       itemLength={itemLength}
+      emptyText={t('no_teachers_notes')}
       onRetry={() => void viewModel.getTeachersNotes()}
       testID="teachers-notes-list"
     />

@@ -1,38 +1,17 @@
-import { lazy } from '@/extensions/lazy';
 import { TeachersNotesRepository } from '@/repositories/teachers_notes_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { signedInIdText } from '@/viewmodels/signed_in_ids';
 import { TeachersNotesParams } from './teachers_notes_params';
 
 export type TeachersNotesSource = Pick<TeachersNotesRepository, 'getTeachersNotes'>;
+const repository = (): TeachersNotesSource => new TeachersNotesRepository();
 
-export class TeachersNotesViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new TeachersNotesParams());
-  private readonly lazyRepository: () => TeachersNotesSource;
-
-  constructor(makeRepository: () => TeachersNotesSource = () => new TeachersNotesRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): TeachersNotesParams {
-    return this.lazyParams();
-  }
-
-  get teachersNotesRepository(): TeachersNotesSource {
-    return this.lazyRepository();
-  }
-
-  override onInit(): void {
-    void this.getTeachersNotes();
-  }
-
+export class TeachersNotesViewModel extends contentViewModel(TeachersNotesParams, repository) {
   /** Without a stored id the request still goes out, as "/students//feedback". */
-  getTeachersNotes(): Promise<void> {
-    const { notesLoad, notes } = this.params;
-    return loadList(this, notesLoad, notes, async () =>
-      this.teachersNotesRepository.getTeachersNotes(await signedInIdText('id')),
-    );
-  }
+  readonly getTeachersNotes = this.list('notesLoad', 'notes', async (source) => {
+    const studentId = await signedInIdText('id');
+    const path = `/students/${studentId}/feedback`;
+    return contentRequest(path, () => source.getTeachersNotes(studentId));
+  });
 }

@@ -20,7 +20,11 @@ export function TeacherNoteCard({ note }: { note: TeacherNote }): ReactNode {
   // shows two.
   const contentLines = useNotificationCardLength() === undefined ? 2 : 1;
   return (
-    <NotificationCardBox shadowColour={colour ?? Palette.shadow} testID="teacher-note-card">
+    <NotificationCardBox
+      shadowColour={colour ?? Palette.shadow}
+      full={{ text: note.content ?? '' }}
+      testID="teacher-note-card"
+    >
       <View style={styles.top}>
         {note.createdAt !== undefined && note.createdAt !== null ? (
           <CardDate>{formatDate(note.createdAt)}</CardDate>

@@ -1,28 +1,19 @@
-import { lazy } from '@/extensions/lazy';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { SummariesRepository } from '@/repositories/summaries_repository';
-import { BaseViewModel } from '@/viewmodels/base_viewmodel';
-import { loadFilledList } from '@/viewmodels/list_load';
+import { contentRequest } from '@/viewmodels/content_request';
+import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { WhiteboardGalleryParams } from './whiteboard_gallery_params';
 
-export type WhiteboardGalleryRepository = Pick<SummariesRepository, 'getWhiteboards'>;
+export type WhiteboardGallerySource = Pick<SummariesRepository, 'getWhiteboards'>;
+const repository = (): WhiteboardGallerySource => new SummariesRepository();
 
-export class WhiteboardGalleryViewModel extends BaseViewModel {
-  private readonly lazyParams = lazy(() => new WhiteboardGalleryParams());
-  private readonly lazyRepository: () => WhiteboardGalleryRepository;
-
-  constructor(makeRepository: () => WhiteboardGalleryRepository = () => new SummariesRepository()) {
-    super();
-    this.lazyRepository = lazy(makeRepository);
-  }
-
-  get params(): WhiteboardGalleryParams {
-    return this.lazyParams();
-  }
-
-  get summariesRepository(): WhiteboardGalleryRepository {
-    return this.lazyRepository();
-  }
+export class WhiteboardGalleryViewModel extends contentViewModel(
+  WhiteboardGalleryParams,
+  repository,
+) {
+  readonly getWhiteboards = this.filledList('whiteboardsLoad', 'whiteboards', (source) =>
+    contentRequest('/summary/todays-whiteboards', () => source.getWhiteboards()),
+  );
 
   /** The pictures the route passed in (a lesson's); without them the gallery loads today's. */
   takeWhiteboards(whiteboards: readonly Whiteboard[] | undefined): void {
@@ -33,13 +24,6 @@ export class WhiteboardGalleryViewModel extends BaseViewModel {
   }
 
   override onInit(): void {
-    if (!this.params.hasWhiteboards.value) void this.getWhiteboards();
-  }
-
-  getWhiteboards(): Promise<void> {
-    const { whiteboards, whiteboardsLoad } = this.params;
-    return loadFilledList(this, whiteboardsLoad, whiteboards, () =>
-      this.summariesRepository.getWhiteboards(),
-    );
+    if (!this.params.hasWhiteboards.value) super.onInit();
   }
 }
