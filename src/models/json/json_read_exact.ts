@@ -15,6 +15,9 @@ import {
   stringEnd,
 } from './json_syntax';
 
+// Read once: an imported binding can cost a lookup on every step of the walk below.
+const recursionDepth = RECURSION_DEPTH;
+
 /** What one pass over the text learns: the number tokens JSON.parse would misread. */
 export interface NumberScan {
   /** Ordinals, among all number tokens in document order, of reals and long integers. */
@@ -94,7 +97,7 @@ function takeScanned(placing: Placing): JsonValue {
 // Plain functions over a state record: this walk visits every value of an answer, and V8 runs
 // it several times faster in this form than as a closure or as methods.
 function placeIn(value: object, placing: Placing, depth: number): void {
-  if (depth >= RECURSION_DEPTH) {
+  if (depth >= recursionDepth) {
     placeDeep(value, placing);
     return;
   }

@@ -8,6 +8,9 @@ import { JsonReal, setMember } from './json_value';
 import type { JsonValue } from './json_value';
 import { parseNative, RECURSION_DEPTH, replaceLeaves } from './json_syntax';
 
+// Read once: an imported binding can cost a lookup on every step of the walk below.
+const recursionDepth = RECURSION_DEPTH;
+
 const isJsonSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 const isTokenChar = (c: number) =>
   (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 45 || c === 43;
@@ -240,7 +243,7 @@ function reviveQuick(
   max: number,
   depth: number,
 ): boolean {
-  if (depth >= RECURSION_DEPTH) return reviveDeep(value, wholes, min, max);
+  if (depth >= recursionDepth) return reviveDeep(value, wholes, min, max);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
