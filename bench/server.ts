@@ -128,7 +128,8 @@ function openStream(port: number, device: string, from: string): Promise<HeldStr
         res.on('data', () => undefined);
         res.on('close', () => (closed = true));
         res.on('error', () => (closed = true));
-        answer({ status: res.statusCode ?? 0, open: () => !closed, close: () => req.destroy() });
+        const status = res.statusCode ?? 0;
+        answer({ status, open: () => status === 200 && !closed, close: () => req.destroy() });
       },
     );
     req.on('error', () => {

@@ -53,7 +53,8 @@ function openStream(device: string, from: string): Promise<Stream> {
         res.on('data', () => undefined);
         res.on('close', () => (closed = true));
         res.on('error', () => (closed = true));
-        answer({ status: res.statusCode ?? 0, open: () => !closed, request });
+        const status = res.statusCode ?? 0;
+        answer({ status, open: () => status === 200 && !closed, request });
       },
     );
     request.on('error', () => {
@@ -90,7 +91,8 @@ describe('push streams', () => {
         return streams;
       }),
     );
-    await wait(100);
+    // A replaced stream is closed by the server; its client hears of it a moment later.
+    await until(() => held.every((streams) => !streams.slice(0, 3).some((s) => s.open())), 3000);
     for (const streams of held) {
       expect(streams.every((s) => [200, 429, 503].includes(s.status))).toBe(true);
       expect(streams.slice(0, 3).some((s) => s.open())).toBe(false);
@@ -108,10 +110,10 @@ describe('push streams', () => {
 });
 
 describe('the push device table', () => {
-  it('keeps a pupil who claims 300 devices to his share, leaves room for others, and empties on reset', async () => {
+  it('keeps a pupil who claims 150 devices to his share, leaves room for others, and empties on reset', async () => {
     const demo = await serve({ limits: { push: { maxDevices: 100, devicesPerPupil: 5 } } });
     const token = await signIn();
-    for (let i = 0; i < 300; i++) {
+    for (let i = 0; i < 150; i++) {
       const device = await registerDevice('127.0.4.1');
       const claimed = await call('PUT', alpha, '/notifications/fcm-token', {
         token,

@@ -12,6 +12,8 @@ import {
   useLocale,
 } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
+import { rewrite } from './release_support';
+import type { Json } from './release_support';
 import {
   cards,
   dateFilter,
@@ -21,31 +23,6 @@ import {
   setWheels,
   submitPicker,
 } from '../homeworks/homeworks_support';
-
-type Json = Record<string, unknown>;
-
-/**
- * Serves the school's own answer to the requests whose path matches, with its "data" changed:
- * the texts under test stand in the server's real records.
- */
-async function rewrite(page: Page, path: RegExp, change: (data: unknown) => unknown) {
-  await page.route(
-    (url) => url.hostname !== 'localhost' && path.test(url.pathname),
-    async (route) => {
-      // Node does not resolve the schools' "*.localhost" names as the browser does: the request
-      // goes to the loopback address with the school's name as its host.
-      const url = new URL(route.request().url());
-      const host = url.host;
-      url.hostname = '127.0.0.1';
-      const response = await route.fetch({
-        url: url.toString(),
-        headers: { ...(await route.request().allHeaders()), host },
-      });
-      const body = (await response.json()) as Json;
-      await route.fulfill({ response, json: { ...body, data: change(body.data) } });
-    },
-  );
-}
 
 const firstOf = (data: unknown): Json => {
   const list = data as Json[];
@@ -322,9 +299,7 @@ for (const locale of locales) {
       await keepScreen(page, 'readable-period-without-subject', locale);
     });
 
-    test('a message about one screen leaves with it, and focus goes back to the control that sent the request', async ({
-      page,
-    }) => {
+    test('a message about one screen is gone on the next', async ({ page }) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/detect_tenant$/);
       const answer = page.waitForResponse(
@@ -332,17 +307,37 @@ for (const locale of locales) {
       );
       await detectTenant(page, locale, 'nobody-here');
       const message = ((await (await answer).json()) as { message: string }).message;
-      await expect(page.getByText(message, { exact: true })).toBeVisible();
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      const next = page.getByRole('button', { name: text(locale, 'next'), exact: true });
-      await expect(next).toBeFocused();
-
-      await page
-        .getByRole('textbox', { name: text(locale, 'username'), exact: true })
-        .fill(account.username);
-      await next.click();
+      const shown = page.getByText(message, { exact: true });
+      await expect(shown).toBeVisible();
+      await detectTenant(page, locale, account.username);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+      // A snack bar stays 4 s by itself: gone well within that, it left with its screen.
+      await expect(shown).toHaveCount(0, { timeout: 1500 });
+    });
+
+    test('after a failed retry the keyboard is still on the retry control', async ({
+      page,
+      server,
+    }) => {
+      await signInPupil(page, locale, account);
+      await server.clearRequests();
+      await server.fault({
+        host: account.tenant,
+        method: 'GET',
+        path: '/subjects',
+        fault: { kind: 'status', status: 500 },
+        times: 2,
+      });
+      await page.getByRole('tab', { name: text(locale, 'subjects'), exact: true }).click();
+      const retry = page.getByTestId('content-retry');
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await server.requests({ path: '/subjects' })).length).toBe(2);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(retry).toBeFocused();
+      // So Enter goes on working: this retry succeeds.
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('subject-card').first()).toBeVisible();
     });
 
     test('the arrows of home turn at once when the language changes', async ({ page }) => {

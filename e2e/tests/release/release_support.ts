@@ -13,10 +13,11 @@ export interface ContentScreen {
   path: string;
   open: (page: Page, shownIn?: Locale) => Promise<void>;
   /**
-   * A screen of sections that load on their own: the faulted one stays hidden without a notice
-   * (`hidden`, a translation key of its title) and the others (`kept`) still show.
+   * A screen of sections that load on their own: the faulted one (`faulted`, a translation key
+   * of its title) says so in its place with a retry of its own, and the others (`kept`) still
+   * show. `drawn` is the test id of what the faulted section draws when its answer is read.
    */
-  sections?: { hidden: string; kept: string[] };
+  sections?: { faulted: string; drawn: string; kept: string[] };
 }
 
 /** The control interface's ":name" segments as a pattern for the request records. */
@@ -44,7 +45,8 @@ export const contentScreens: ContentScreen[] = [
       await tab('home')(page, shownIn);
     },
     sections: {
-      hidden: "today's_homeworks",
+      faulted: "today's_homeworks",
+      drawn: 'homework-card',
       kept: ["tomorrow's_subjects", "today's_whiteboard_pictures"],
     },
   },
@@ -64,3 +66,28 @@ export const contentScreens: ContentScreen[] = [
     open: (page) => pushRoute(page, 'Announcements'),
   },
 ];
+
+export type Json = Record<string, unknown>;
+
+/**
+ * Serves the school's own answer to the requests whose path matches, with its "data" changed:
+ * the texts under test stand in the server's real records.
+ */
+export async function rewrite(page: Page, path: RegExp, change: (data: unknown) => unknown) {
+  await page.route(
+    (url) => url.hostname !== 'localhost' && path.test(url.pathname),
+    async (route) => {
+      // Node does not resolve the schools' "*.localhost" names as the browser does: the request
+      // goes to the loopback address with the school's name as its host.
+      const url = new URL(route.request().url());
+      const host = url.host;
+      url.hostname = '127.0.0.1';
+      const response = await route.fetch({
+        url: url.toString(),
+        headers: { ...(await route.request().allHeaders()), host },
+      });
+      const body = (await response.json()) as Json;
+      await route.fulfill({ response, json: { ...body, data: change(body.data) } });
+    },
+  );
+}

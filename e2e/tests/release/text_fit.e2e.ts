@@ -12,7 +12,7 @@ import {
   useLocale,
 } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
-import { contentScreens } from './release_support';
+import { contentScreens, rewrite } from './release_support';
 
 /**
  * Two ways a pupil's window gets small: the narrowest phone, and a 1280 x 800 window zoomed to
@@ -26,6 +26,8 @@ const sizes = [
 interface View {
   name: string;
   signedIn: boolean;
+  /** Changes the school's answers before the pupil signs in. */
+  prepare?: (page: Page) => Promise<void>;
   open: (page: Page, locale: Locale) => Promise<void>;
 }
 
@@ -147,6 +149,56 @@ const views: View[] = [
     },
   },
   {
+    name: 'notification_full_text',
+    signedIn: true,
+    open: async (page, locale) => {
+      await page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
+      await page.getByTestId('notification-card').first().click();
+      await expect(page.getByTestId('full-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'homework_full_text',
+    signedIn: true,
+    open: async (page, locale) => {
+      await page.getByRole('tab', { name: text(locale, 'homeworks'), exact: true }).click();
+      await page.getByTestId('homework-card').first().click();
+      await expect(page.getByTestId('full-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'lesson_details_empty',
+    signedIn: true,
+    prepare: (page) =>
+      rewrite(page, /^\/subjects\/\d+\/lessons\/\d+$/, (data) => ({
+        ...(data as Record<string, unknown>),
+        homeworks: [],
+        exams: [],
+        whiteboards: [],
+      })),
+    open: async (page, locale) => {
+      await page.getByRole('tab', { name: text(locale, 'subjects'), exact: true }).click();
+      await page.getByTestId('subject-card').first().click();
+      await page.getByTestId('lesson-name-box').first().click();
+      await expect(page.getByTestId('lesson-empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'exam_details_untitled_empty',
+    signedIn: true,
+    prepare: async (page) => {
+      await rewrite(page, /^\/exams\/collection\/$/, (data) =>
+        (data as Record<string, unknown>[]).map((collection) => ({ ...collection, title: null })),
+      );
+      await rewrite(page, /^\/exams\/collection\/\d+\/exams$/, () => []);
+    },
+    open: async (page, locale) => {
+      await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
+      await page.getByTestId('exam-collection').first().click();
+      await expect(page.getByTestId('content-empty')).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     signedIn: true,
     open: async (page, locale) => {
@@ -259,6 +311,7 @@ for (const size of sizes) {
       for (const view of views) {
         test(`${view.name}: no text is cut off`, async ({ page }) => {
           await useLocale(page, locale);
+          await view.prepare?.(page);
           if (view.signedIn) await signInPupil(page, locale, pupilFor(locale));
           await view.open(page, locale);
           await settled(page);

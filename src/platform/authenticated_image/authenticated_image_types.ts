@@ -9,3 +9,9 @@ export interface AuthenticatedImage {
   /** Frees what the picture holds (a blob URL on the web). */
   release(): void;
 }
+
+/** A protected file's status and, for a 200 answer, its whole body. */
+export interface ProtectedFile {
+  readonly status: number;
+  readonly bytes?: Uint8Array;
+}

@@ -89,4 +89,22 @@ describe('ContentStateView', () => {
     expect(screen.getByText('Algebra')).toBeTruthy();
     expect(screen.queryByText('No homeworks today')).toBeNull();
   });
+
+  it('keeps the failure and its retry control while a retry runs, then shows what it brought', async () => {
+    const load = new ContentLoad();
+    await renderWithProviders(<Subject load={load} items={['Algebra']} onRetry={jest.fn()} />);
+    act(() => load.fail(failed('Server is down')));
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    act(() => void load.begin());
+    // The same control, so keyboard focus stays with it under the loading cover.
+    expect(screen.getByRole('button', { name: 'Try again' })).toBe(retry);
+    act(() => load.fail(failed('Still down')));
+    expect(screen.getByText('Still down')).toBeTruthy();
+    act(() => void load.begin());
+    act(() => load.succeed());
+    expect(screen.getByText('Algebra')).toBeTruthy();
+    expect(screen.queryByText('Still down')).toBeNull();
+    act(() => void load.begin());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });

@@ -96,10 +96,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: Palette.white,
     borderRadius: 16,
-    padding: 20,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
     gap: 16,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  column: { gap: 12 },
+  // The scroll area clips at its sides: a little room keeps a glyph's overhang at a line's end.
+  column: { gap: 12, paddingHorizontal: 4 },
   button: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { LiveData } from '@/extensions/live_data';
@@ -21,6 +21,8 @@ export interface LiveDataTextFieldProps<T extends TextInputValue> {
   autoComplete?: CustomizedTextFormFieldProps['autoComplete'];
   autoFocus?: boolean;
   onSubmit?: () => void;
+  /** The field's input, for a screen that moves focus or the caret into it. */
+  inputRef?: RefObject<TextInput | null>;
 }
 
 /**
@@ -38,12 +40,16 @@ export function LiveDataTextField<T extends TextInputValue>({
   autoComplete,
   autoFocus,
   onSubmit,
+  inputRef,
 }: LiveDataTextFieldProps<T>): ReactNode {
   const [text, setText] = useState(() => LiveDataInputUtils.inputValue(input));
   const focused = useRef(false);
-  const field = useRef<TextInput>(null);
+  const ownField = useRef<TextInput>(null);
+  const field = inputRef ?? ownField;
   // Every change of the model, a reset to empty among them, reaches the text unless the
-  // user is typing in the field.
+  // user is typing in the field. The observation starts in a layout effect, so that a change
+  // made as the page first appears (text handed over from the web's pre-drawn copy) is drawn
+  // in that same frame.
   useObserve(
     input,
     useCallback((next: T) => {

@@ -8,6 +8,7 @@ import type { Homework } from '@/models/data/homework/homework';
 import { HomeHomeworkCard } from './home_homework_card';
 import {
   WOVEN_COLUMN_GAP,
+  WOVEN_MAX_WIDTH,
   WOVEN_ROW_PITCH,
   wovenGridHeight,
   wovenGridTiles,
@@ -73,7 +74,11 @@ export function HomeHomeworkGrid({
   const box = useRef<View>(null);
   const rows = Math.ceil(homeworks.length / 2);
   const [drawn, setDrawn] = useState<WovenRowRange>(() => wovenRowsAround(0, viewHeight, rows));
-  const tiles = useMemo(() => wovenGridTiles(homeworks.length, width), [homeworks.length, width]);
+  const gridWidth = Math.min(width, WOVEN_MAX_WIDTH);
+  const tiles = useMemo(
+    () => wovenGridTiles(homeworks.length, gridWidth),
+    [homeworks.length, gridWidth],
+  );
 
   const place = useCallback(() => {
     box.current?.measureInWindow((_x, top) => {
@@ -103,12 +108,12 @@ export function HomeHomeworkGrid({
       testID="homework-grid"
     >
       {width > 0 ? (
-        <>
+        <View style={[styles.column, { width: gridWidth }]}>
           <View style={{ height: drawn.first * WOVEN_ROW_PITCH }} />
           {shown.map((row) => (
             <GridRow key={row} row={row} tiles={tiles} homeworks={homeworks} />
           ))}
-        </>
+        </View>
       ) : null}
     </View>
   );
@@ -116,6 +121,7 @@ export function HomeHomeworkGrid({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  column: { alignSelf: 'center' },
   row: { flexDirection: 'row', gap: WOVEN_COLUMN_GAP },
   cell: { flex: 1, maxWidth: '50%' },
 });

@@ -19,6 +19,11 @@ export const WOVEN_COLUMN_GAP = 12;
 export const WOVEN_ROW_GAP = 6;
 /** The grid's box grows by this much for every started pair of cards. */
 export const WOVEN_ROW_PITCH = 194;
+/**
+ * The widest grid whose cells the tiles still fill: beyond it a row's height caps the tiles and
+ * they would stand apart in wide cells, so a wider box keeps the grid at this width, centred.
+ */
+export const WOVEN_MAX_WIDTH = 2 * (WOVEN_ROW_PITCH - WOVEN_ROW_GAP) + WOVEN_COLUMN_GAP;
 /** Width to height of tile B. */
 export const WOVEN_B_RATIO = 0.9;
 
