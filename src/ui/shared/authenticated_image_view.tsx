@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
 import { fetchAuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
-import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image_types';
 import { UiColors } from '@/ui/core/ui_colors';
 import { Palette } from '@/ui/resources/themes/palette';
 import { filesUrl } from '@/utils/files_url';
