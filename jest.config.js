@@ -7,6 +7,7 @@ module.exports = {
   // A ceiling, not a speed check: screen tests and the server's password hashing take longer
   // than Jest's 5 s on a busy machine.
   testTimeout: 30_000,
+  globalSetup: './scripts/jest_global_setup.ts',
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -166,9 +167,9 @@ for (const locale of locales) {
       const latestExams = (JSON.parse(await (await latestAnswer).text()) as { data: ExamAnswer[] })
         .data;
       await expectExamsShown(page, latestExams);
-      await lateAnswer;
-      // Let the late answer reach the screen; the latest tab's exams stay.
-      await page.waitForTimeout(500);
+      await (await lateAnswer).finished();
+      // Once the page has taken the late answer in, the latest tab's exams stay.
+      await pageIdle(page);
       await expectSelected(subjectTab(page, latest), true);
       await expectSelected(subjectTab(page, late), false);
       await expectExamsShown(page, latestExams);

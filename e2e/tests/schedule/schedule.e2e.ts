@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -81,7 +82,7 @@ for (const locale of locales) {
 
       // The selected chip again changes nothing.
       await chips.nth(1).click();
-      await page.waitForTimeout(300);
+      await pageIdle(page);
       expect(await selected()).toEqual([1]);
       await expectPeriods(page, locale, week[schoolDays[1]]);
     });
