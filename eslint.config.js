@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-screen-orientation',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-sharing',
 ];
 
 const axios = { name: 'axios', message: 'Only src/network/config talks to axios.' };

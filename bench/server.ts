@@ -1,7 +1,10 @@
 /**
  * Load on the demo school server, loopback only and bounded in time: 64 clients on a list
- * route, then a flood of wrong sign-ins from 32 client addresses beside one real pupil.
- * The server runs as its own process, as npm start runs it, so its memory is its own.
+ * route, then a flood of wrong sign-ins from 32 client addresses beside one real pupil, then
+ * attacks as an outsider would make them: push streams from 9 addresses beside a pupil's
+ * requests, a flood from fresh addresses beside a pupil on a new address, and bursts of
+ * guesses at one account. The server runs as its own process, as npm start runs it, so its
+ * memory is its own.
  */
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
@@ -17,6 +20,12 @@ const floodAddresses = 32;
 const floodPerAddress = 8;
 const floodSeconds = Number(process.env.BENCH_FLOOD_SECONDS ?? 20);
 const pupilEveryMs = 1000;
+const streamAddresses = 9;
+const streamsPerAddress = 500;
+const devicesPerAddress = 20;
+const freshFloodClients = 64;
+const freshFloodSeconds = Number(process.env.BENCH_FRESH_FLOOD_SECONDS ?? 10);
+const burstSize = 64;
 const results = join(projectRoot, 'bench', 'results');
 
 interface Reply {
@@ -96,6 +105,43 @@ function send(
   });
 }
 
+interface HeldStream {
+  status: number;
+  open: () => boolean;
+  close: () => void;
+}
+
+/** A push stream as a browser opens it; resolves when its answer starts (or fails). */
+function openStream(port: number, device: string, from: string): Promise<HeldStream> {
+  return new Promise((answer) => {
+    let closed = false;
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/push/stream',
+        localAddress: from,
+        agent: false,
+        headers: { host: `dev.localhost:${port}`, authorization: `Bearer ${device}` },
+      },
+      (res) => {
+        res.on('data', () => undefined);
+        res.on('close', () => (closed = true));
+        res.on('error', () => (closed = true));
+        const status = res.statusCode ?? 0;
+        answer({ status, open: () => status === 200 && !closed, close: () => req.destroy() });
+      },
+    );
+    req.on('error', () => {
+      closed = true;
+      answer({ status: 0, open: () => false, close: () => undefined });
+    });
+    req.end();
+  });
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 function percentile(values: number[], p: number): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
@@ -169,8 +215,89 @@ async function main(): Promise<void> {
       }
     })();
     await Promise.all([...flood, realPupil]);
-    pupilAgent.destroy();
     const pupilMs = pupil.map((r) => r.ms);
+
+    // 3. Nine addresses register devices and open 500 streams each; the pupil keeps asking.
+    const central = `dev.localhost:${port}`;
+    const streamsByAddress = await Promise.all(
+      Array.from({ length: streamAddresses }, async (_, a) => {
+        const from = `127.0.10.${a + 1}`;
+        const agent = new Agent({ keepAlive: false });
+        const devices: string[] = [];
+        for (let i = 0; i < devicesPerAddress; i++) {
+          const reply = await send(port, agent, 'POST', central, '/push/register', { from });
+          if (reply.status === 200)
+            devices.push((JSON.parse(reply.body) as { token: string }).token);
+        }
+        agent.destroy();
+        return Promise.all(
+          Array.from({ length: streamsPerAddress }, (_, i) =>
+            openStream(port, devices[i % devices.length] ?? 'none', from),
+          ),
+        );
+      }),
+    );
+    await pause(500);
+    // Signed in afresh: the sign-ins beside the flood ended the first session (20 a pupil).
+    const again = await signIn(pupilAgent, 'sami', 'sami-2468');
+    const pupilToken = (JSON.parse(again.body) as { data: { access_token: string } }).data
+      .access_token;
+    const whileStreams: Reply[] = [];
+    for (let i = 0; i < 20; i++) {
+      whileStreams.push(
+        await send(port, pupilAgent, 'GET', alpha, '/auth/user', { token: pupilToken }),
+      );
+    }
+    const heldPerAddress = streamsByAddress.map(
+      (streams) => streams.filter((s) => s.open()).length,
+    );
+    const streamStatuses: Record<string, number> = {};
+    for (const stream of streamsByAddress.flat()) {
+      streamStatuses[stream.status] = (streamStatuses[stream.status] ?? 0) + 1;
+      stream.close();
+    }
+
+    // 4. A flood of wrong sign-ins from 64 fresh addresses; a pupil signs in each second, each
+    // time from an address the server has never seen.
+    const freshEnds = performance.now() + freshFloodSeconds * 1000;
+    const freshFlooded: Reply[] = [];
+    const freshFlood = Array.from({ length: freshFloodClients }, async (_, n) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      let i = 0;
+      while (performance.now() < freshEnds) {
+        freshFlooded.push(await signIn(agent, `fresh-${n}-${i++}`, 'wrong', `127.0.11.${n + 1}`));
+      }
+      agent.destroy();
+    });
+    const newcomers: Reply[] = [];
+    const newcomer = (async () => {
+      await pause(500);
+      for (let n = 1; performance.now() < freshEnds - pupilEveryMs; n++) {
+        const agent = new Agent({ keepAlive: false });
+        newcomers.push(await signIn(agent, 'sami', 'sami-2468', `127.0.12.${n}`));
+        agent.destroy();
+        await pause(pupilEveryMs);
+      }
+    })();
+    await Promise.all([...freshFlood, newcomer]);
+
+    // 5. 64 wrong passwords for one account at once, from one address and from sixteen.
+    const burst = async (username: string, addresses: number, third: number) => {
+      const replies = await Promise.all(
+        Array.from({ length: burstSize }, (_, n) => {
+          const agent = new Agent({ keepAlive: false });
+          return signIn(agent, username, `guess-${n}`, `127.0.${third}.${1 + (n % addresses)}`);
+        }),
+      );
+      return {
+        addresses,
+        sent: burstSize,
+        checked: replies.filter((r) => r.status === 422).length,
+        statuses: countBy(replies),
+      };
+    };
+    const bursts = [await burst('lina', 1, 13), await burst('lina', 16, 14)];
+    pupilAgent.destroy();
 
     const report = {
       date: new Date().toISOString(),
@@ -201,15 +328,55 @@ async function main(): Promise<void> {
         realPupilMaxMs: round(largest(pupilMs)),
         rssPeakMb: largest(memory),
       },
+      streams: {
+        addresses: streamAddresses,
+        attemptsPerAddress: streamsPerAddress,
+        devicesPerAddress,
+        statuses: streamStatuses,
+        heldInAll: heldPerAddress.reduce((a, b) => a + b, 0),
+        heldPerAddressMax: largest(heldPerAddress),
+        pupilStatuses: countBy(whileStreams),
+        pupilP99Ms: round(
+          percentile(
+            whileStreams.map((r) => r.ms),
+            99,
+          ),
+        ),
+      },
+      freshFlood: {
+        clients: freshFloodClients,
+        seconds: freshFloodSeconds,
+        requests: freshFlooded.length,
+        statuses: countBy(freshFlooded),
+        newAddressSignIns: newcomers.length,
+        newAddressStatuses: countBy(newcomers),
+        newAddressMedianMs: round(
+          percentile(
+            newcomers.map((r) => r.ms),
+            50,
+          ),
+        ),
+        newAddressMaxMs: round(largest(newcomers.map((r) => r.ms))),
+      },
+      guessBursts: bursts,
+      rssPeakMb: largest(memory),
     };
     mkdirSync(results, { recursive: true });
     writeFileSync(join(results, 'server.json'), `${JSON.stringify(report, null, 2)}\n`);
     console.log(JSON.stringify(report, null, 2));
-    const ok = pupil.length > 0 && pupil.every((r) => r.status === 200);
-    if (!ok) {
-      console.error('The real pupil did not sign in every time beside the flood.');
-      process.exitCode = 1;
-    }
+    const failures = [
+      pupil.length > 0 && pupil.every((r) => r.status === 200)
+        ? ''
+        : 'The real pupil did not sign in every time beside the flood.',
+      whileStreams.every((r) => r.status === 200)
+        ? ''
+        : "The pupil's requests were not all answered while the streams were held.",
+      newcomers.length > 0 && newcomers.every((r) => r.status === 200)
+        ? ''
+        : 'A pupil on a new address did not sign in every time beside the fresh flood.',
+    ].filter((line) => line !== '');
+    for (const line of failures) console.error(line);
+    if (failures.length > 0) process.exitCode = 1;
   } finally {
     clearInterval(sampler);
     child.removeAllListeners('exit');

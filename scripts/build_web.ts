@@ -1,16 +1,20 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   cpSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { compressExport, compressFiles } from './compress_export';
 import { prerenderFirstPage } from './prerender_start';
 import { writeServiceWorker, writeWebAppFiles } from './web_app';
 
@@ -26,10 +30,15 @@ const sourceEntries = [
   'babel.config.js',
   'package.json',
   'metro.config.js',
+  'web',
+  'public',
 ];
 
 export interface BuildStamp {
+  /** Read back from the bundle, not taken from what the build was asked for. */
   centralUrl: string;
+  /** The id the build gave its bundle; absent in a stamp from before ids. */
+  buildId?: string;
   /** The request time-out the app was built with; null: the app's own default. */
   requestTimeoutMs: number | null;
   builtAt: number;
@@ -58,10 +67,52 @@ export function readStamp(outDir: string): BuildStamp | undefined {
     // A stamp from before the setting existed: built with the default.
     const requestTimeoutMs =
       typeof stamp.requestTimeoutMs === 'number' ? stamp.requestTimeoutMs : null;
-    return { centralUrl: stamp.centralUrl, requestTimeoutMs, builtAt: stamp.builtAt };
+    const buildId = typeof stamp.buildId === 'string' ? stamp.buildId : undefined;
+    return { centralUrl: stamp.centralUrl, buildId, requestTimeoutMs, builtAt: stamp.builtAt };
   } catch {
     return undefined;
   }
+}
+
+/** What one module of the bundle was built with (see `buildMark` in the app's settings). */
+export interface BundleMark {
+  buildId: string;
+  centralUrl: string;
+}
+
+const markPattern = /pupil-build:([0-9a-f]*):([^"'`\s]*?):["'`]/g;
+
+/** Every distinct build mark in the JavaScript of the export in `outDir`. */
+export function readBundleMarks(outDir: string): BundleMark[] {
+  const found = new Map<string, BundleMark>();
+  const scripts = join(outDir, '_expo');
+  if (!existsSync(scripts)) return [];
+  for (const file of filesUnder(scripts)) {
+    if (!file.endsWith('.js')) continue;
+    for (const match of readFileSync(file, 'utf8').matchAll(markPattern)) {
+      found.set(`${match[1]} ${match[2]}`, { buildId: match[1], centralUrl: match[2] });
+    }
+  }
+  return [...found.values()];
+}
+
+/** Why the marks read from a bundle are not the one `expected`, or undefined when they are. */
+export function markProblem(
+  marks: BundleMark[],
+  expected: { centralUrl: string; buildId?: string },
+): string | undefined {
+  if (marks.length === 0) return 'the bundle names no central server';
+  if (marks.length > 1) {
+    return `the bundle mixes builds for ${marks.map((mark) => mark.centralUrl).join(' and ')}`;
+  }
+  const [mark] = marks;
+  if (mark.centralUrl !== expected.centralUrl) {
+    return `the bundle holds ${mark.centralUrl}, not ${expected.centralUrl}`;
+  }
+  if (expected.buildId !== undefined && mark.buildId !== expected.buildId) {
+    return 'the bundle holds modules of another build';
+  }
+  return undefined;
 }
 
 const timeoutText = (ms: number | null) => (ms === null ? 'the default time-out' : `${ms} ms`);
@@ -80,6 +131,9 @@ export function staleReason(
   const stamp = readStamp(outDir);
   if (!stamp) return 'the export has no build stamp';
   if (stamp.centralUrl !== centralUrlFor(port)) return `it was built for ${stamp.centralUrl}`;
+  // The stamp is only a claim: what counts is the server the bundle itself names.
+  const problem = markProblem(readBundleMarks(outDir), stamp);
+  if (problem) return problem;
   if (stamp.requestTimeoutMs !== timeoutMs) {
     return `it was built with ${timeoutText(stamp.requestTimeoutMs)}`;
   }
@@ -140,6 +194,22 @@ async function withLock<T>(outDir: string, action: () => Promise<T>): Promise<T>
   }
 }
 
+/**
+ * Runs `action` with a temporary folder of its own for Metro's cache: the machine-wide one is
+ * shared by every build on the machine, and a parallel build's modules (with another server's
+ * URL inlined) end up in this one's bundle.
+ */
+export async function withPrivateCache<T>(
+  action: (env: NodeJS.ProcessEnv) => Promise<T>,
+): Promise<T> {
+  const cache = mkdtempSync(join(tmpdir(), 'metro-build-'));
+  try {
+    return await action({ TMPDIR: cache, TMP: cache, TEMP: cache });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
 /** `expo export --platform web` of the project in `projectDir` (the app unless told). */
 export async function exportWeb(options: {
   outDir: string;
@@ -148,22 +218,23 @@ export async function exportWeb(options: {
   quiet?: boolean;
 }): Promise<void> {
   const expo = join(projectRoot, 'node_modules', '.bin', 'expo');
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    NODE_ENV: 'production',
-    ...options.env,
-  };
-  await run(
-    expo,
-    // --clear: Metro's transform cache does not key on EXPO_PUBLIC_ values, so a cached
-    // module would keep another port.
-    ['export', '--platform', 'web', '--clear', '--output-dir', resolve(options.outDir)],
-    env,
-    options.quiet ?? false,
-    options.projectDir ?? projectRoot,
+  await withPrivateCache((cacheEnv) =>
+    run(
+      expo,
+      // --clear as well: nothing of an earlier build is kept even in a private cache.
+      ['export', '--platform', 'web', '--clear', '--output-dir', resolve(options.outDir)],
+      {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        NODE_ENV: 'production',
+        ...cacheEnv,
+        ...options.env,
+      },
+      options.quiet ?? false,
+      options.projectDir ?? projectRoot,
+    ),
   );
 }
 
@@ -201,6 +272,7 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     log(`Building the web export (${reason})...`);
     const startedAt = Date.now();
     const centralUrl = centralUrlFor(options.port);
+    const buildId = randomBytes(8).toString('hex');
     await exportWeb({
       outDir,
       quiet: options.quiet,
@@ -208,8 +280,14 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
       env: {
         EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs === null ? '' : String(timeoutMs),
+        EXPO_PUBLIC_BUILD_ID: buildId,
       },
     });
+    const problem = markProblem(readBundleMarks(outDir), { centralUrl, buildId });
+    if (problem) {
+      // Nothing is stamped: the next start builds again instead of trusting this bundle.
+      throw new Error(`The web export in ${outDir} is not this build's: ${problem}`);
+    }
     // The first page is drawn into the page, so that a first visit sees it before the scripts run.
     if (!(await prerenderFirstPage(outDir, firstPageText()))) {
       log('No Chromium: the export starts without its pre-drawn first page.');
@@ -217,7 +295,14 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     writeWebAppFiles(outDir);
     const kept = await writeServiceWorker(outDir);
     log(`Service worker keeps ${kept.count} files (${(kept.size / 1024).toFixed(0)} KiB).`);
-    const stamp: BuildStamp = { centralUrl, requestTimeoutMs: timeoutMs, builtAt: startedAt };
+    // Last: every text file of the export, the service worker and manifest among them.
+    compressExport(outDir);
+    const stamp: BuildStamp = {
+      centralUrl: readBundleMarks(outDir)[0].centralUrl,
+      buildId,
+      requestTimeoutMs: timeoutMs,
+      builtAt: startedAt,
+    };
     writeFileSync(join(outDir, stampName), `${JSON.stringify(stamp)}\n`);
     log(`Web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s (${outDir}).`);
     return true;
@@ -263,6 +348,7 @@ export async function ensurePortExport(options: PortExportOptions): Promise<void
     const escaped = source.centralUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const builtFor = new RegExp(`${escaped}(?!\\d)`, 'g');
     let replaced = 0;
+    const changedFiles: string[] = [];
     for (const file of filesUnder(outDir)) {
       if (!/\.(js|html)$/.test(file)) continue;
       const text = readFileSync(file, 'utf8');
@@ -270,11 +356,19 @@ export async function ensurePortExport(options: PortExportOptions): Promise<void
         replaced += 1;
         return centralUrl;
       });
-      if (changed !== text) writeFileSync(file, changed);
+      if (changed !== text) {
+        writeFileSync(file, changed);
+        changedFiles.push(file);
+      }
     }
     if (replaced === 0) throw new Error(`${template} names no ${source.centralUrl} to change`);
+    const problem = markProblem(readBundleMarks(outDir), { centralUrl, buildId: source.buildId });
+    if (problem) throw new Error(`The copy of ${template} for port ${options.port}: ${problem}`);
+    // The compressed copies beside a changed file would still name the template's port.
+    compressFiles(changedFiles);
     const stamp: BuildStamp = {
       centralUrl,
+      buildId: source.buildId,
       requestTimeoutMs: source.requestTimeoutMs,
       builtAt: source.builtAt,
     };
@@ -289,7 +383,9 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const force = !process.argv.includes('--if-stale');
-  await ensureWebExport({ port: Number(portText), force });
+  const outAt = process.argv.indexOf('--out-dir');
+  const outDir = outAt >= 0 ? process.argv[outAt + 1] : undefined;
+  await ensureWebExport({ port: Number(portText), force, outDir });
 }
 
 if (require.main === module) {

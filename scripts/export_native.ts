@@ -7,16 +7,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { projectRoot } from './build_web';
+import { projectRoot, withPrivateCache } from './build_web';
 
 const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
-try {
+// Metro's cache is this build's own, as for the web export: a parallel build cannot mix in.
+void withPrivateCache(async (cacheEnv) => {
   const result = spawnSync(
     join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
-    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...cacheEnv } },
   );
   process.exitCode = result.status ?? 1;
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+}).finally(() => rmSync(outDir, { recursive: true, force: true }));

@@ -17,7 +17,7 @@ const exported = `<!DOCTYPE html>
 const drawn = {
   markup: '<div dir="rtl" class="css-1"><div class="css-2">أهلاً بك</div></div>',
   css: '.css-1{display:flex}\n.css-2{content:"</style><script>alert(1)</script>"}',
-  fonts: ['/assets/Vazirmatn-Regular.abc.ttf'],
+  fonts: ['/assets/Vazirmatn-Regular.abc.woff2'],
 };
 
 const inlineScripts = (html: string) =>
@@ -26,8 +26,8 @@ const inlineScripts = (html: string) =>
 describe('the page with its first page drawn in', () => {
   const page = withDrawnPage(exported, drawn);
 
-  it('holds the drawn page inert and hidden from screen readers, before the app root', () => {
-    const shell = page.indexOf('<div id="start-shell" inert aria-hidden="true">');
+  it('holds the drawn page before the app root', () => {
+    const shell = page.indexOf('<div id="start-shell">');
     expect(shell).toBeGreaterThan(-1);
     expect(page.indexOf(drawn.markup)).toBeGreaterThan(shell);
     expect(page.indexOf('<div id="root"></div>')).toBeGreaterThan(page.indexOf(drawn.markup));
@@ -51,7 +51,7 @@ describe('the page with its first page drawn in', () => {
 
   it('preloads the fonts the page draws with', () => {
     expect(page).toContain(
-      '<link rel="preload" href="/assets/Vazirmatn-Regular.abc.ttf" as="font" type="font/ttf" crossorigin>',
+      '<link rel="preload" href="/assets/Vazirmatn-Regular.abc.woff2" as="font" type="font/woff2" crossorigin>',
     );
   });
 

@@ -19,16 +19,17 @@ import { writeJson } from './json_writer';
 import { matchPath } from './paths';
 import type { PushLimits, PushMessage } from './push';
 import { defaultPushLimits, nextMessageId, PushHub } from './push';
+import { acceptedEncodings, compressedVariants } from './encodings';
 import { isJsonType, mediaType, requestLine } from './request_log';
 import type { Result } from './results';
 import { fail, ok } from './results';
 import type { PupilHandler, RequestContext, SchoolServerState } from './school_routes';
-import { authenticate, login, pupilRoutes, sameUsername } from './school_routes';
+import { authenticate, login, pupilRoutes, readCredentials, sameUsername } from './school_routes';
 import { seedSchools } from './seed';
+import { SessionTable } from './sessions';
 import { commonSecurityHeaders, webExportHeaders } from './security_headers';
 import type { SignInLimits } from './sign_in_guard';
 import { defaultSignInLimits, SignInGuard } from './sign_in_guard';
-import { sweepSessions } from './sweep';
 import { SchoolViews } from './views';
 
 export interface ServerOptions {
@@ -47,12 +48,15 @@ export interface ServerOptions {
     signIn?: Partial<SignInLimits>;
     push?: Partial<PushLimits>;
     connections?: Partial<ConnectionLimits>;
+    /** Live sessions of one pupil; a further sign-in ends the oldest. */
+    sessionsPerPupil?: number;
     /** How often expired sessions, idle devices and old counters are swept. */
     sweepIntervalMs?: number;
   };
 }
 
 export const defaultTokenTtlMs = 12 * 60 * 60 * 1000;
+export const defaultSessionsPerPupil = 20;
 const centralHost = 'dev.localhost';
 const tenantHost = /^([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)\.dev\.localhost$/;
 
@@ -84,6 +88,43 @@ export function siteOf(hostHeader: string | undefined): Site {
   return { kind: 'unknown', host };
 }
 
+// The page, the service worker and the manifest must be asked for again each time, or a
+// client keeps an old version; hashed files never change under their name.
+const revalidated = new Set(['/index.html', '/sw.js', '/manifest.webmanifest']);
+
+function cachePolicy(path: string): string {
+  if (revalidated.has(path)) return 'no-cache';
+  // Bundles under /_expo/static/ and assets carry a content hash in their name.
+  if (/[-.][0-9a-f]{16,}[.@]/.test(path)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
+}
+
+/** Sends a file of the web export, precompressed when a variant the client accepts lies beside it. */
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string): FastifyReply {
+  const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const variants = compressedVariants.filter((v) => isFile(`${file}${v.suffix}`));
+  if (variants.length > 0) {
+    reply.header('vary', 'Accept-Encoding');
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    const chosen = variants.find((v) => accepted.has(v.encoding));
+    if (chosen) {
+      reply.header('content-encoding', chosen.encoding);
+      return reply.type(type).send(readFileSync(`${file}${chosen.suffix}`));
+    }
+  }
+  return reply.type(type).send(readFileSync(file));
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -95,6 +136,10 @@ class InvalidJson {
 
 function prefersArabic(request: FastifyRequest): boolean {
   return /^\s*ar\b/i.test(String(request.headers['accept-language'] ?? ''));
+}
+
+function tooBusy(status: 429 | 503, message: string, retryAfterS: number): Result {
+  return { ...fail(status, message), headers: { 'retry-after': String(retryAfterS) } };
 }
 
 function sleep(ms: number): Promise<void> {
@@ -121,7 +166,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   const limits = options.limits ?? {};
   const state: SchoolServerState = {
     schools: seedSchools(now()),
-    sessions: new Map(),
+    sessions: new SessionTable(limits.sessionsPerPupil ?? defaultSessionsPerPupil),
     push: new PushHub({ ...defaultPushLimits, ...limits.push }, clock),
     tokenTtlMs: options.tokenTtlMs ?? defaultTokenTtlMs,
     clock,
@@ -254,17 +299,25 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (file !== distDir && !file.startsWith(distDir + sep)) {
       return send(reply, fail(404, 'Not found.'));
     }
+    // Only the export's own files: no dotfile or dot folder (the build stamp, an editor's
+    // leftovers), whatever else lies in the folder.
+    if (
+      file
+        .slice(distDir.length)
+        .split(sep)
+        .some((part) => part.startsWith('.'))
+    ) {
+      return send(reply, fail(404, 'Not found.'));
+    }
     reply.headers(webExportHeaders(listeningPort()));
     if (existsSync(file) && statSync(file).isFile()) {
-      const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const hashed = /[-.][0-9a-f]{16,}\./.test(file);
-      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-      return reply.type(type).send(readFileSync(file));
+      reply.header('cache-control', cachePolicy(decoded));
+      return sendFile(request, reply, file);
     }
     // App routes such as /detect_tenant are the single page's own paths.
     if (extname(decoded) === '') {
       reply.header('cache-control', 'no-cache');
-      return reply.type(contentTypes['.html']).send(readFileSync(index));
+      return sendFile(request, reply, index);
     }
     return send(reply, fail(404, 'Not found.'));
   }
@@ -339,16 +392,23 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (path === '/push/register') {
       if (request.method !== 'POST') return fail(405, 'Method not allowed.');
       const token = state.push.register(clientOf(request.socket));
-      if (token === undefined) {
-        return {
-          ...fail(
-            429,
-            ctx.arabic
-              ? 'أجهزة كثيرة مسجّلة من هذا العنوان. حاول مجدداً لاحقاً.'
-              : 'Too many devices registered from this address; try again later.',
-          ),
-          headers: { 'retry-after': '60' },
-        };
+      if (token === 'client full') {
+        return tooBusy(
+          429,
+          ctx.arabic
+            ? 'أجهزة كثيرة مسجّلة من هذا العنوان. حاول مجدداً لاحقاً.'
+            : 'Too many devices registered from this address; try again later.',
+          60,
+        );
+      }
+      if (token === 'full') {
+        return tooBusy(
+          503,
+          ctx.arabic
+            ? 'خدمة الإشعارات ممتلئة. حاول مجدداً لاحقاً.'
+            : 'The push service is full; try again later.',
+          60,
+        );
       }
       return { status: 200, json: { token } };
     }
@@ -356,6 +416,19 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
       if (request.method !== 'GET') return fail(405, 'Method not allowed.');
       const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
       if (!token || !state.push.has(token)) return fail(401, 'Unknown device token.');
+      const client = clientOf(request.socket);
+      const refused = state.push.streamRefusal(token, client);
+      if (refused) {
+        const answer = tooBusy(
+          refused === 'client full' ? 429 : 503,
+          refused === 'client full'
+            ? 'Too many push streams from this address.'
+            : 'Too many push streams are open; try again later.',
+          30,
+        );
+        // Closed after the answer, so refused streams do not linger as idle connections.
+        return { ...answer, headers: { ...answer.headers, connection: 'close' } };
+      }
       reply.hijack();
       reply.raw.writeHead(200, {
         ...commonSecurityHeaders,
@@ -365,7 +438,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
         connection: 'keep-alive',
       });
       reply.raw.write(': connected\n\n');
-      state.push.open(token, reply.raw);
+      state.push.open(token, reply.raw, client);
       return undefined;
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
@@ -389,19 +462,17 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
     if (path === '/auth/login') {
       if (request.method !== 'POST') return fail(405, 'Method not allowed.');
       const ctx = context(request, {}, url);
-      const named = isRecord(ctx.body) && typeof ctx.body.username === 'string';
+      const credentials = readCredentials(ctx);
+      const checked = 'status' in credentials ? undefined : credentials;
       // One account per school and name, however the name is spelt; bounded for the table.
-      const account = named
-        ? `${tenantId}:${String((ctx.body as { username: string }).username)
-            .trim()
-            .toLowerCase()
-            .slice(0, 200)}`
+      const account = checked
+        ? `${tenantId}:${checked.username.trim().toLowerCase().slice(0, 200)}`
         : undefined;
       return guard.signIn(
         clientOf(request.socket),
         account,
         (ar, en) => (ctx.arabic ? ar : en),
-        () => login(state, school, ctx),
+        async () => (checked ? login(state, school, ctx, checked) : (credentials as Result)),
       );
     }
     let handler: PupilHandler | undefined;
@@ -611,7 +682,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   }
 
   function sweep(): void {
-    sweepSessions(state.sessions, state.clock());
+    state.sessions.sweep(state.clock());
     state.push.sweep();
     guard.sweep();
   }
@@ -624,6 +695,7 @@ export function buildServer(options: ServerOptions = {}): DemoServer {
   function reset(): void {
     state.schools = seedSchools(now());
     state.sessions.clear();
+    state.push.closeAll();
     guard.clear();
     clockOffsetMs = 0;
     for (const request of hung) request.raw.socket.destroy();

@@ -18,8 +18,7 @@ function realText(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** Writes JSON like JSON.stringify, except that a Real keeps its decimal point; undefined members are left out. */
-export function writeJson(value: Json): string {
+function scalarText(value: Json): string | undefined {
   if (value === null) return 'null';
   if (value instanceof Real) return realText(value.value);
   switch (typeof value) {
@@ -31,13 +30,46 @@ export function writeJson(value: Json): string {
     case 'string':
       return JSON.stringify(value);
     default:
-      break;
+      return undefined;
   }
-  if (Array.isArray(value)) return `[${value.map((item: Json) => writeJson(item)).join(',')}]`;
-  const members: string[] = [];
-  for (const [key, member] of Object.entries(value as JsonRecord)) {
-    if (member === undefined) continue;
-    members.push(`${JSON.stringify(key)}:${writeJson(member)}`);
+}
+
+/**
+ * Writes JSON like JSON.stringify, except that a Real keeps its decimal point; undefined
+ * members are left out. It keeps its own stack, so a value nested however deep (a recorded
+ * request body, say) is written rather than overflowing the call stack.
+ */
+export function writeJson(value: Json): string {
+  const out: string[] = [];
+  // Each entry is text to write as it stands, or a value still to write.
+  const stack: (string | { value: Json })[] = [{ value }];
+  while (stack.length > 0) {
+    const next = stack.pop() as string | { value: Json };
+    if (typeof next === 'string') {
+      out.push(next);
+      continue;
+    }
+    const item = next.value;
+    const scalar = scalarText(item);
+    if (scalar !== undefined) {
+      out.push(scalar);
+    } else if (Array.isArray(item)) {
+      stack.push(']');
+      for (let i = item.length - 1; i >= 0; i--) {
+        stack.push({ value: item[i] as Json });
+        if (i > 0) stack.push(',');
+      }
+      out.push('[');
+    } else {
+      const members = Object.entries(item as JsonRecord).filter(([, m]) => m !== undefined);
+      stack.push('}');
+      for (let i = members.length - 1; i >= 0; i--) {
+        const [key, member] = members[i];
+        stack.push({ value: member as Json });
+        stack.push(`${i > 0 ? ',' : ''}${JSON.stringify(key)}:`);
+      }
+      out.push('{');
+    }
   }
-  return `{${members.join(',')}}`;
+  return out.join('');
 }

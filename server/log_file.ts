@@ -61,3 +61,49 @@ export function rotatingLog(
     },
   };
 }
+
+export interface SampledLogOptions {
+  /** Lines written in any one second; the rest are counted. */
+  perSecond?: number;
+  now?: () => number;
+}
+
+/**
+ * A log for a terminal: at most `perSecond` lines a second, then one line a second later
+ * saying how many were left out, so a flood of requests cannot fill a disk through stdout.
+ */
+export function sampledLog(
+  write: (line: string) => void,
+  { perSecond = 20, now = Date.now }: SampledLogOptions = {},
+): (line: string) => void {
+  let windowStart = Number.NEGATIVE_INFINITY;
+  let written = 0;
+  let skipped = 0;
+  let flush: ReturnType<typeof setTimeout> | undefined;
+
+  function report(): void {
+    flush = undefined;
+    if (skipped > 0) write(`(${skipped} more request lines in one second, not shown)`);
+    skipped = 0;
+  }
+
+  return (line: string) => {
+    const at = now();
+    if (at - windowStart >= 1000) {
+      if (flush) clearTimeout(flush);
+      report();
+      windowStart = at;
+      written = 0;
+    }
+    if (written < perSecond) {
+      written += 1;
+      write(line);
+      return;
+    }
+    skipped += 1;
+    if (!flush) {
+      flush = setTimeout(report, 1000);
+      flush.unref();
+    }
+  };
+}

@@ -1,4 +1,5 @@
 import { buildServer, defaultTokenTtlMs } from './app';
+import { rotatingLog, sampledLog } from './log_file';
 import { demoAccounts } from './seed';
 
 export interface MainSettings {
@@ -6,9 +7,11 @@ export interface MainSettings {
   control: boolean;
   tokenTtlMs: number;
   distDir?: string;
+  /** Where every request line goes, rotated; stdout shows a sample only. */
+  logFile?: string;
 }
 
-/** Reads PORT, CONTROL=1 / --control and TOKEN_TTL_HOURS. */
+/** Reads PORT, CONTROL=1 / --control, TOKEN_TTL_HOURS and LOG_FILE. */
 export function readSettings(
   argv: readonly string[],
   env: NodeJS.ProcessEnv,
@@ -27,18 +30,27 @@ export function readSettings(
     control: argv.includes('--control') || env.CONTROL === '1',
     tokenTtlMs: ttlHours === undefined ? defaultTokenTtlMs : ttlHours * 3600_000,
     distDir: env.DIST_DIR,
+    logFile: env.LOG_FILE || undefined,
   };
 }
 
 /** Starts the server on 127.0.0.1; answers the port, or a message for people when it cannot. */
 export async function startServer(
   settings: MainSettings,
+  stdout: (text: string) => void = (text) => process.stdout.write(text),
 ): Promise<{ port: number; close: () => Promise<void> }> {
+  const file = settings.logFile ? rotatingLog(settings.logFile) : undefined;
+  const terminal = sampledLog((line) => stdout(`${line}\n`));
   const server = buildServer({
     control: settings.control,
     tokenTtlMs: settings.tokenTtlMs,
     distDir: settings.distDir,
+    log: (line) => {
+      file?.write(line);
+      terminal(line);
+    },
   });
+  server.app.addHook('onClose', async () => file?.close());
   try {
     await server.app.listen({ host: '127.0.0.1', port: settings.port });
   } catch (error) {

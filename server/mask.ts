@@ -1,6 +1,29 @@
-/** Members and parameters whose values never reach the log. */
-const secretNames =
-  /^(authorization|password|access_token|token|fcm_token|device_token|refresh_token|secret)$/i;
+/**
+ * Members and parameters whose values never reach the log, matched on the name lower-cased
+ * and stripped of separators, so that `accessToken`, `access_token` and `Access-Token` are
+ * one name. Masking too much costs a log line some detail; too little leaks a secret.
+ */
+const secretParts = [
+  'password',
+  'passwd',
+  'passphrase',
+  'pwd',
+  'secret',
+  'token',
+  'apikey',
+  'authorization',
+  'credential',
+  'cookie',
+  'privatekey',
+  'session',
+  'signature',
+];
+const secretWholeNames = new Set(['pass', 'pin', 'otp', 'auth', 'key', 'code']);
+
+export function isSecretName(name: string): boolean {
+  const bare = name.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return secretWholeNames.has(bare) || secretParts.some((part) => bare.includes(part));
+}
 
 const ellipsis = '…';
 
@@ -36,7 +59,7 @@ export function maskedJson(value: unknown, limit = 300): string {
         parts.push(`${i > 0 ? ',' : ''}${JSON.stringify(key)}:`);
         parts.push({
           value: (item as Record<string, unknown>)[key],
-          masked: secretNames.test(key),
+          masked: isSecretName(key),
         });
       });
       parts.push('}');
@@ -55,19 +78,26 @@ export function maskQuery(search: string): string {
   for (const [key, value] of params) {
     // Encoded again, so that a newline sent as %0A cannot start a false log line.
     parts.push(
-      `${encodeURIComponent(key)}=${secretNames.test(key) ? '***' : encodeURIComponent(value)}`,
+      `${encodeURIComponent(key)}=${isSecretName(key) ? '***' : encodeURIComponent(value)}`,
     );
   }
   return `?${parts.join('&')}`;
 }
 
-/** "Bearer ***" keeps the scheme, so a log still shows whether a token was sent. */
+const knownSchemes = new Map(
+  ['Basic', 'Bearer', 'Digest', 'Negotiate', 'Token'].map((s) => [s.toLowerCase(), s]),
+);
+
+/**
+ * "Bearer ***" keeps the scheme, so a log still shows whether a token was sent. Only a known
+ * scheme's name is shown: a bare token in its place is masked like any other value.
+ */
 export function maskAuthorization(value: string | undefined): string {
   if (value === undefined) return 'none';
-  const scheme = /^(\S+)\s*/.exec(value)?.[1] ?? '';
-  const rest = value.slice(scheme.length).trim();
-  const shown = /^[\w.~+/-]{1,20}$/.test(scheme) ? scheme : '?';
-  return rest === '' ? `${shown} (empty)` : `${shown} ***`;
+  const [first = '', ...rest] = value.trim().split(/\s+/);
+  const scheme = knownSchemes.get(first.toLowerCase());
+  if (scheme === undefined) return first === '' ? '(empty)' : '***';
+  return rest.join('') === '' ? `${scheme} (empty)` : `${scheme} ***`;
 }
 
 /** A header value as the log may show it: printable ASCII without spaces, bounded. */

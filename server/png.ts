@@ -112,8 +112,25 @@ const markers: readonly (readonly [number, number, number])[] = [
   [30, 30, 30],
 ];
 
+// A picture depends only on its seed and size, so each is drawn once per process: a reset of
+// the demo data then costs no drawing at all.
+const drawn = new Map<string, Buffer>();
+
+function drawnOnce(key: string, draw: () => Buffer): Buffer {
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = draw();
+    drawn.set(key, picture);
+  }
+  return picture;
+}
+
 /** A whiteboard: white board in a grey frame, a heading line and a few hand-drawn strokes. */
 export function whiteboardPicture(seed: number, width = 480, height = 320): Buffer {
+  return drawnOnce(`board:${seed}:${width}x${height}`, () => drawWhiteboard(seed, width, height));
+}
+
+function drawWhiteboard(seed: number, width: number, height: number): Buffer {
   const random = seededRandom(seed);
   const board = new Raster(width, height, [250, 250, 247]);
   const frame: [number, number, number] = [150, 155, 165];
@@ -154,6 +171,10 @@ export function whiteboardPicture(seed: number, width = 480, height = 320): Buff
 
 /** An announcement poster: a coloured band and a few blocks standing for text. */
 export function posterPicture(seed: number, width = 400, height = 240): Buffer {
+  return drawnOnce(`poster:${seed}:${width}x${height}`, () => drawPoster(seed, width, height));
+}
+
+function drawPoster(seed: number, width: number, height: number): Buffer {
   const random = seededRandom(seed);
   const poster = new Raster(width, height, [236, 251, 255]);
   poster.fillRect(0, 0, width, 60, [25, 167, 206]);

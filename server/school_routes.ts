@@ -7,7 +7,8 @@ import { homeworkRoutes } from './routes/homeworks';
 import type { PupilRoute, SchoolServerState } from './routes/route_support';
 import { scheduleRoutes } from './routes/schedule';
 
-export { authenticate, login, sameUsername, sessionKey } from './routes/accounts';
+export { authenticate, login, readCredentials, sameUsername, sessionKey } from './routes/accounts';
+export type { Credentials } from './routes/accounts';
 export type {
   PupilContext,
   PupilHandler,

@@ -8,9 +8,10 @@ export const commonSecurityHeaders: Readonly<Record<string, string>> = {
 
 /**
  * The policy of the web export, as a real deployment would send it: the app's own scripts
- * only (and the one inline script that shows the pre-drawn first page), calls and pictures only to the central server and the schools under it, the JSON
- * worker from a blob: address, and inline styles because react-native-web writes its
- * styles into the page at run time.
+ * only (and the one inline script that shows the pre-drawn first page), calls and pictures
+ * only to the central server and the schools under it, the JSON worker from a blob: address
+ * and the service worker and manifest from our own, and inline styles because
+ * react-native-web writes its styles into the page at run time.
  */
 export function webExportPolicy(port: number): string {
   const servers = `http://dev.localhost:${port} http://*.dev.localhost:${port}`;
@@ -18,6 +19,7 @@ export function webExportPolicy(port: number): string {
     "default-src 'self'",
     `script-src 'self' ${startShellScriptSource}`,
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     `connect-src 'self' ${servers}`,
     `img-src 'self' data: blob: ${servers}`,
     "style-src 'self' 'unsafe-inline'",

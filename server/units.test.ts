@@ -1,10 +1,14 @@
 import { inflateSync } from 'node:zlib';
 
 import { readFaultRule } from './control';
+import { acceptedEncodings } from './encodings';
+import { sampledLog } from './log_file';
+import type { Json } from './json_writer';
 import { Real, writeJson } from './json_writer';
 import { loggable, maskAuthorization, maskedJson, maskQuery } from './mask';
 import { matchPath } from './paths';
 import { crc32, whiteboardPicture } from './png';
+import { defaultPushLimits, PushHub } from './push';
 import { seventhOfMarch } from './seed/communication';
 import { WorkQueue } from './work_queue';
 
@@ -21,6 +25,14 @@ describe('writeJson', () => {
     [{ a: undefined, b: 1 }, '{"b":1}'],
   ])('%p is written as %s', (value, text) => {
     expect(writeJson(value)).toBe(text);
+  });
+
+  it('writes a value nested 200,000 levels deep', () => {
+    let deep: Json = { a: new Real(1) };
+    for (let i = 0; i < 100_000; i++) deep = [{ b: deep }];
+    const text = writeJson(deep);
+    expect(text.startsWith('[{"b":'.repeat(3))).toBe(true);
+    expect(text.length).toBe(100_000 * '[{"b":}]'.length + '{"a":1.0}'.length);
   });
 
   it('refuses what JSON cannot hold', () => {
@@ -108,9 +120,38 @@ describe('masking', () => {
   });
 
   it.each([
+    'password',
+    'passwd',
+    'pwd',
+    'pass',
+    'new_password',
+    'NEW-PASSWORD',
+    'accessToken',
+    'access_token',
+    'fcmToken',
+    'api_key',
+    'X-Api-Key',
+    'client_secret',
+    'Authorization',
+  ])('masks a member named %s', (name) => {
+    expect(JSON.parse(maskedJson({ [name]: 'value', username: 'sami' }))).toEqual({
+      [name]: '***',
+      username: 'sami',
+    });
+  });
+
+  it.each(['username', 'provider', 'date', 'isDone', 'subject_id', 'historical', 'compass'])(
+    'keeps a member named %s',
+    (name) => {
+      expect(JSON.parse(maskedJson({ [name]: 'value' }))).toEqual({ [name]: 'value' });
+    },
+  );
+
+  it.each([
     ['?date=2024-05-01', '?date=2024-05-01'],
     ['?token=abc&x=1', '?token=***&x=1'],
     ['?PASSWORD=abc&note=a%0Ab', '?PASSWORD=***&note=a%0Ab'],
+    ['?pwd=abc&api_key=k&accessToken=t', '?pwd=***&api_key=***&accessToken=***'],
     ['', ''],
   ])('query %s is logged as %s', (query, logged) => {
     expect(maskQuery(query)).toBe(logged);
@@ -118,10 +159,68 @@ describe('masking', () => {
 
   it.each([
     ['Bearer abc.def', 'Bearer ***'],
+    ['bearer abc.def', 'Bearer ***'],
+    ['Basic c2FtaTpzYW1p', 'Basic ***'],
     ['Bearer ', 'Bearer (empty)'],
+    ['short-token', '***'],
+    ['abcdefghij0123456789', '***'],
+    ['x'.repeat(40), '***'],
+    ['', '(empty)'],
     [undefined, 'none'],
   ])('authorization %p is logged as %s', (value, logged) => {
     expect(maskAuthorization(value)).toBe(logged);
+  });
+});
+
+describe('sampledLog', () => {
+  it('writes a few lines a second and then says how many it left out', () => {
+    jest.useFakeTimers();
+    try {
+      let now = 0;
+      const written: string[] = [];
+      const log = sampledLog((line) => written.push(line), { perSecond: 3, now: () => now });
+      for (let i = 0; i < 10; i++) log(`line ${i}`);
+      expect(written).toEqual(['line 0', 'line 1', 'line 2']);
+      jest.advanceTimersByTime(1000);
+      expect(written.slice(3)).toEqual(['(7 more request lines in one second, not shown)']);
+      now = 1500;
+      log('line 10');
+      expect(written).toHaveLength(5);
+      expect(written[4]).toBe('line 10');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('acceptedEncodings', () => {
+  it.each([
+    ['br, gzip, deflate', ['br', 'gzip']],
+    ['gzip, deflate', ['gzip']],
+    ['br;q=0, gzip;q=0.5', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0, gzip', ['gzip']],
+    ['identity', []],
+    ['x-gzip', ['gzip']],
+    ['BR;Q=1', ['br']],
+    [undefined, []],
+  ])('%p allows %j', (header, encodings) => {
+    expect([...acceptedEncodings(header)]).toEqual(encodings);
+  });
+});
+
+describe('PushHub', () => {
+  it('keeps a pupil who claims 20,000 devices to his share, with room left for everyone', () => {
+    const hub = new PushHub(defaultPushLimits, () => 0);
+    let last = '';
+    for (let i = 0; i < 20_000; i++) {
+      last = hub.register('127.0.0.2');
+      expect(hub.claim(last, 'alpha', 'sami')).toBe('claimed');
+    }
+    expect(hub.size).toBe(defaultPushLimits.devicesPerPupil);
+    expect(hub.tokensOf('sami')).toContain(last);
+    expect(hub.register('127.0.0.3')).toMatch(/^[\w-]{32}$/);
+    expect(hub.register('127.0.0.2')).toMatch(/^[\w-]{32}$/);
   });
 });
 

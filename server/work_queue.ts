@@ -61,8 +61,12 @@ export class WorkQueue {
       this.count(client, 1);
       if (this.waiting.length >= this.limits.maxQueued) {
         const ranked = this.ranked();
+        const rank = this.priority(client) + this.waitingOf(client);
+        // The last is the newest of the worst-ranked. On a tie it makes room when it is another
+        // client's: a client seen for the first time is not turned away by a flood of clients
+        // that rank as well as it does only because they too are new.
         const worst = ranked[ranked.length - 1];
-        if (worst.rank <= this.priority(client) + this.waitingOf(client)) {
+        if (worst.rank < rank || (worst.rank === rank && worst.entry.client === client)) {
           entry.refuse('busy');
           return;
         }

@@ -3,6 +3,7 @@ import { useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppHttpOverrides } from './config/http_overrides';
+import { mayHaveStoredSession } from './config/stored_visit';
 import { isRegistered } from './config/instance_config';
 import { initLocalization } from './config/localization';
 import { ThemeController } from './controllers/theme_controller';
@@ -10,16 +11,15 @@ import type { ThemeMode } from './controllers/theme_controller';
 import { liveData, liveObserverCount } from './extensions/live_data';
 import { useLiveData } from './extensions/use_live_data';
 import { httpConfig } from './network/config/http_config';
-import { initNotifications } from './notifications/notifications';
 import { AppProviders, MyApp } from './my_app';
-import { initializeMessagingApp } from './platform/messaging/messaging';
+import { pushStartupSteps, startPushLater } from './push_start';
 import { appRouter } from './router/app_router';
 import { preloadWhenIdle } from './router/lazy_screen';
 import { screenAfterSignIn } from './router/route_screens';
 import { dismissStartShell } from './router/start_shell';
 import { AppStorage, Preferences } from './storage/app_storage';
 import { installFocusLook } from './ui/core/focus_look';
-import { loadAppFonts } from './ui/resources/themes/fonts';
+import { loadAppFonts, loadRemainingFonts } from './ui/resources/themes/fonts';
 import { StartupErrorScreen } from './startup_error_screen';
 
 /** One start-up step; `name` identifies it in the error shown when it fails. */
@@ -52,8 +52,8 @@ export const startupSteps: readonly StartupStep[] = [
     },
   },
   { name: 'localization', run: () => initLocalization() },
-  { name: 'messaging app', run: () => initializeMessagingApp() },
-  { name: 'notifications', after: ['messaging app'], run: () => initNotifications() },
+  // Devices set push up here; the web once the page has loaded (`startPushLater`).
+  ...pushStartupSteps,
   { name: 'http overrides', run: () => AppHttpOverrides.install() },
   {
     name: 'storage',
@@ -158,11 +158,17 @@ export function AppRoot({
 /** The entry point: the root is registered at once (the platform asks for it), then start-up runs. */
 export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
+  // A returning pupil's first page is the main screen: its code is fetched now, alongside the
+  // start-up steps, instead of after them.
+  if (mayHaveStoredSession()) void screenAfterSignIn.preload().catch(() => undefined);
   // For the leak test: the number of live observers, read from outside the page.
   (globalThis as { __liveObserverCount?: () => number }).__liveObserverCount = liveObserverCount;
   await runStartup();
   if (startupState.value.kind === 'failed') dismissStartShell();
   followFirstPages();
+  // The font weights the first page does not draw with, before a screen that does is reached.
+  preloadWhenIdle({ preload: loadRemainingFonts });
+  void startPushLater();
 }
 
 /**

@@ -2,7 +2,9 @@ import type * as Main from './main';
 
 /**
  * The first page's code, evaluated in steps, libraries first: each step runs in a task of its
- * own, so that the page never stops answering for the whole of it at once. Every module here
+ * own, so that the page never stops answering for the whole of it at once. What the first page
+ * does not use (the push client, SVG, the JSON reader) is not among them: it is evaluated when
+ * first needed. Every module here
  * is in the page's one bundle (the app is required below); an import only decides when it is
  * evaluated, under the same package conditions as the app's own imports.
  */
@@ -24,7 +26,6 @@ const steps: readonly (() => Promise<unknown>)[] = [
   () => import('react-native-web/dist/exports/Pressable'),
   () => import('react-native-web/dist/exports/PanResponder'),
   () => import('react-native-web/dist/exports/AppRegistry'),
-  () => import('react-native'),
   () => import('expo'),
   () => import('@react-navigation/native'),
   () => import('@react-navigation/elements'),
@@ -34,10 +35,6 @@ const steps: readonly (() => Promise<unknown>)[] = [
   () => import('../assets/localization/ar-SY.json'),
   () => import('../assets/localization/en-US.json'),
   () => import('react-native-safe-area-context'),
-  () => import('react-native-svg'),
-  () => import('lossless-json'),
-  () => import('./models/json/json_reader'),
-  () => import('./platform/json_worker/json_worker'),
   () => import('./network/config/http_interceptor'),
   () => import('./network/config/logging_interceptor'),
   () => import('./network/config/http_config'),
@@ -45,8 +42,6 @@ const steps: readonly (() => Promise<unknown>)[] = [
   () => import('./router/route_screens'),
   () => import('./router/app_navigator'),
   () => import('./my_app'),
-  () => import('./platform/messaging/messaging'),
-  () => import('./notifications/notifications'),
 ];
 
 /** Resolves in a new task, after the browser has had the chance to paint and answer input. */
@@ -66,13 +61,6 @@ async function stagedStart(): Promise<void> {
     await step();
     await nextTask();
   }
-  const [{ messagingClient }, { handleBackgroundMessage }] = await Promise.all([
-    import('./platform/messaging/messaging'),
-    import('./notifications/notifications'),
-  ]);
-  // Before any start-up step: a message that wakes the app is handed over, not lost.
-  messagingClient().setBackgroundMessageHandler(handleBackgroundMessage);
-  await nextTask();
   // Required, not imported: the app stays in the page's one bundle, with no file of its own
   // to fetch at this point.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at load

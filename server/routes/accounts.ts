@@ -26,11 +26,16 @@ export function sameUsername(a: string, b: string): boolean {
 // Unknown names are checked against this hash too, so both failures take the same time.
 const decoy = hashPassword('decoy', 'decoy');
 
-export async function login(
-  state: SchoolServerState,
-  school: School,
-  ctx: RequestContext,
-): Promise<Result> {
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/**
+ * The user name and password of a sign-in body, or the 422 answer when it has none to check:
+ * only bodies that pass here cost a hash, so only they count against a lock.
+ */
+export function readCredentials(ctx: RequestContext): Credentials | Result {
   const body = ctx.body;
   if (
     !isRecord(body) ||
@@ -52,10 +57,20 @@ export async function login(
   if (body.provider !== 'students') {
     return fail(422, say(ctx, 'نوع الحساب غير معروف.', 'The selected provider is invalid.'));
   }
-  const username = body.username;
+  return { username: body.username, password: body.password };
+}
+
+/** Checks the password of `credentials` (always one hash, known name or not). */
+export async function login(
+  state: SchoolServerState,
+  school: School,
+  ctx: RequestContext,
+  credentials: Credentials,
+): Promise<Result> {
+  const { username, password } = credentials;
   const pupil = school.pupils.find((p) => sameUsername(p.username, username));
   const hash = pupil?.password ?? decoy;
-  const matches = await verifyPassword(body.password, hash.salt, hash.hash);
+  const matches = await verifyPassword(password, hash.salt, hash.hash);
   if (!pupil || !matches) {
     return fail(
       422,
@@ -67,7 +82,7 @@ export async function login(
     );
   }
   const token = randomBytes(32).toString('base64url');
-  state.sessions.set(sessionKey(token), {
+  state.sessions.add(sessionKey(token), {
     tenantId: school.tenantId,
     pupilId: pupil.id,
     expiresAt: state.clock() + state.tokenTtlMs,

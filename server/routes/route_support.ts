@@ -2,6 +2,7 @@ import type { PushHub } from '../push';
 import type { Result } from '../results';
 import { fail } from '../results';
 import type { Pupil, School } from '../seed';
+import type { SessionTable } from '../sessions';
 import type { SchoolViews } from '../views';
 
 export interface Session {
@@ -27,7 +28,7 @@ export interface PupilContext extends RequestContext {
 
 export interface SchoolServerState {
   schools: Map<string, School>;
-  sessions: Map<string, Session>;
+  sessions: SessionTable;
   push: PushHub;
   tokenTtlMs: number;
   clock: () => number;

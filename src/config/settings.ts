@@ -51,6 +51,13 @@ export function checkedServerUrl(url: string, release = isReleaseBuild()): strin
   return trimmed;
 }
 
+/**
+ * The central URL this module was built with, beside the id of the build that made it: the web
+ * build reads it back from the bundle, so a module another build left in a shared transform
+ * cache is caught instead of shipping that build's server.
+ */
+export const buildMark = `pupil-build:${process.env.EXPO_PUBLIC_BUILD_ID ?? ''}:${process.env.EXPO_PUBLIC_CENTRAL_SERVER_URL ?? ''}:`;
+
 let checked: { configured: string; url: string } | undefined;
 
 /** The one setting: the central (non-tenant) server, fixed when the app is built. */

@@ -3,6 +3,7 @@ import { LoginResponse } from '@/models/responses/login_response';
 import { User } from '@/models/data/user/user';
 import { appRouter, DetectTenant } from '@/router/app_router';
 import { AppStorage } from '@/storage/app_storage';
+import { SeenMarksStorage } from '@/storage/seen_marks_storage';
 import { AuthenticationController } from './authentication_controller';
 import { TenantController } from './tenant_controller';
 
@@ -131,5 +132,13 @@ describe('AuthenticationController', () => {
     expect(await AuthenticationController.token()).toBe('');
     expect(TenantController.getTenant()).toBe('alpha');
     expect(mockStore.get('other')).toBe('kept');
+  });
+
+  it("wipes the pupil's unread counts before the next pupil can sign in", async () => {
+    await AuthenticationController.login(signIn(1, 'tok'));
+    await SeenMarksStorage.write('{"pupil":"1/lina","counts":{"notifications":2}}');
+    replaceAll.mockImplementation(() => {});
+    await AuthenticationController.logOut();
+    expect(await SeenMarksStorage.read()).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, DetectTenant } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
 import { SecureStorage } from '@/storage/secure_storage';
+import { SeenMarksStorage } from '@/storage/seen_marks_storage';
 
 let user: LoginResponse | undefined;
 
@@ -78,6 +79,8 @@ export class AuthenticationController {
   /** Deletes the stored session first, so that no page after the reset can still read it. */
   static async logOut(): Promise<void> {
     await SecureStorage.deleteAll();
+    // What the pupil had seen goes with him; the next pupil's badges start from nothing.
+    await SeenMarksStorage.wipe().catch(() => {});
     // Not awaited: the next sign-in waits for the new push token.
     void PushTokenStorage.renewAfterSignOut();
     appRouter.replaceAll([DetectTenant]);

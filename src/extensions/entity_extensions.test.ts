@@ -5,8 +5,8 @@ import { User } from '@/models/data/user/user';
 import { parseJson } from '@/models/json/json_reader';
 import type { JsonObject } from '@/models/json/json_value';
 import { DateTime } from '@/models/entity/date_time';
-import { formatDate, isToday } from './date_extension';
-import { deservedScore } from './exam_extension';
+import { formatDate, isToday, shownDate } from './date_extension';
+import { deservedScore, markText } from './exam_extension';
 import { getHomeworkStatuses } from './homework_extension';
 import { classSection } from './user_extension';
 
@@ -44,14 +44,46 @@ describe('getHomeworkStatuses', () => {
 
 describe('deservedScore', () => {
   it.each([
-    ['[]', '\u2610'],
+    ['[]', '\u2013'],
     ['[{"deserved_score": 17}]', '17'],
     ['[{"deserved_score": 17.5}, {"deserved_score": 3}]', '17.5'],
     ['[{"deserved_score": 20.0}]', '20.0'],
-    ['[{"deserved_score": null}]', ''],
-    ['[{}]', ''],
+    ['[{"deserved_score": 0}]', '0'],
+    ['[{"deserved_score": "A+"}]', 'A+'],
+    ['[{"deserved_score": null}]', '\u2013'],
+    ['[{}]', '\u2013'],
   ])('of scores %s is %j', (scores, mark) => {
     expect(deservedScore(Exam.fromJson(object(`{"scores": ${scores}}`)))).toBe(mark);
+  });
+});
+
+describe('markText', () => {
+  // Stands for the translation, so the test sees which values went where.
+  const t = (key: string, values: Record<string, string>) =>
+    `${key}(${values.mark}|${values.full_mark})`;
+
+  it.each([
+    [
+      'a mark and a full mark',
+      '"total_score": 20, "scores": [{"deserved_score": 18}]',
+      'marks_out_of(18|20)',
+    ],
+    [
+      'reals as sent',
+      '"total_score": 20.0, "scores": [{"deserved_score": 20.0}]',
+      'marks_out_of(20.0|20.0)',
+    ],
+    ['no mark yet', '"total_score": 20, "scores": []', 'marks_out_of(\u2013|20)'],
+    [
+      'a null mark',
+      '"total_score": 20, "scores": [{"deserved_score": null}]',
+      'marks_out_of(\u2013|20)',
+    ],
+    ['no full mark: the mark alone', '"scores": [{"deserved_score": 18}]', '18'],
+    ['a null full mark', '"total_score": null, "scores": [{"deserved_score": 18}]', '18'],
+    ['neither', '"scores": []', '\u2013'],
+  ])('%s', (_case, members, shown) => {
+    expect(markText(Exam.fromJson(object(`{${members}}`)), t)).toBe(shown);
   });
 });
 
@@ -93,4 +125,42 @@ describe('formatDate and isToday', () => {
     expect(isToday(DateTime.local(2023, 5, 1), now)).toBe(false);
     expect(isToday(DateTime.now())).toBe(true);
   });
+});
+
+describe('shownDate', () => {
+  const damascus = 'Asia/Damascus'; // UTC+3 all year
+  const newYork = 'America/New_York'; // UTC-5 in winter
+  it.each<[string, string | DateTime, string, string]>([
+    // A zoned value falls on the day it is where the pupil is.
+    ['UTC', '2026-12-20T22:30:00.000000Z', 'UTC', '2026-12-20'],
+    ['UTC+3', '2026-12-20T22:30:00.000000Z', damascus, '2026-12-21'],
+    ['UTC-5', '2026-12-20T22:30:00.000000Z', newYork, '2026-12-20'],
+    ['UTC+3 just before its midnight', '2026-12-20T20:59:59Z', damascus, '2026-12-20'],
+    ['UTC+3 at its midnight', '2026-12-20T21:00:00Z', damascus, '2026-12-21'],
+    ['UTC-5 after UTC midnight', '2026-12-21T03:00:00Z', newYork, '2026-12-20'],
+    ['UTC-5 at its midnight', '2026-12-21T05:00:00Z', newYork, '2026-12-21'],
+    ['UTC a second before midnight', '2026-12-31T23:59:59Z', 'UTC', '2026-12-31'],
+    ['UTC+3 across the year', '2026-12-31T23:59:59Z', damascus, '2027-01-01'],
+    ['an offset, in UTC', '2026-12-20T23:30:00-05:00', 'UTC', '2026-12-21'],
+    ['an offset, in UTC-5', '2026-12-20T23:30:00-05:00', newYork, '2026-12-20'],
+    ['an offset, in UTC+3', '2026-12-21T01:00:00+03:00', 'UTC', '2026-12-20'],
+    ['a parsed instant', DateTime.parse('2026-12-20T22:30:00Z'), damascus, '2026-12-21'],
+    // Without a zone the date is the one written, wherever the pupil is.
+    ['no zone, UTC', '2026-12-20T23:30:00', 'UTC', '2026-12-20'],
+    ['no zone, UTC+3', '2026-12-20T23:30:00', damascus, '2026-12-20'],
+    ['no zone, UTC-5', '2026-12-20 00:10:00', newYork, '2026-12-20'],
+    ['a date alone', '2026-12-20', damascus, '2026-12-20'],
+    ['a local date-time', DateTime.local(2026, 12, 20, 23, 59), newYork, '2026-12-20'],
+    ['text that is no date', 'next week', damascus, 'next week'],
+  ])('%s: %s in %s is %s', (_case, value, zone, day) => {
+    expect(shownDate(value, zone)).toBe(day);
+  });
+
+  it.each(['2026-12-20T22:30:00Z', '2026-12-20T21:00:00Z', '2026-06-30T23:59:59+05:00'])(
+    "without a zone named, %s falls on the day of the device's own zone",
+    (value) => {
+      const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      expect(shownDate(value)).toBe(shownDate(value, deviceZone));
+    },
+  );
 });

@@ -6,10 +6,30 @@ import { dismissNotificationBanner, notificationBanners } from './notification_b
 import { handleForegroundMessage } from './notifications';
 
 jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+const mockStack: string[] = ['Main'];
+jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
+  appRouter: {
+    stackNames: () => mockStack,
+    push: jest.fn((request: { name: string }) => mockStack.push(request.name)),
+    popToFirst: jest.fn(() => mockStack.splice(1)),
+  },
+}));
+const mockSession = { value: { user: { id: 3, username: 'ali' } } as object };
+jest.mock('@/controllers/authentication_controller', () => ({
+  AuthenticationController: {
+    loggedIn: async () => true,
+    get userLiveData() {
+      return mockSession;
+    },
+  },
+}));
 
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  mockStack.splice(0, mockStack.length, 'Main');
+  mockSession.value = { user: { id: 3, username: 'ali' } };
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   notificationBanners.value.forEach((banner) => dismissNotificationBanner(banner.id));
@@ -54,14 +74,30 @@ describe('NotificationBannerHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  it('logs a tap with the message data and stays open', async () => {
+  it('logs a tap with the message data, closes and opens the notifications list', async () => {
     await renderWithProviders(<NotificationBannerHost />);
     act(() =>
       handleForegroundMessage({ data: { lesson: '12' }, notification: { title: 'New lesson' } }),
     );
     fireEvent.press(screen.getByRole('button', { name: /New lesson/ }));
     expect(log).toHaveBeenCalledWith('Notification clicked: {lesson: 12}');
-    expect(screen.getByText('No message body')).toBeOnTheScreen();
+    expect(mockStack).toEqual(['Main', 'Notifications']);
+    advance(bannerSlideMs + 50);
+    expect(screen.queryByText('New lesson')).toBeNull();
+  });
+
+  it('opens nothing from a banner shown to a pupil who has since signed out', async () => {
+    await renderWithProviders(<NotificationBannerHost />);
+    act(() =>
+      handleForegroundMessage({
+        data: { screen: 'teachers_notes' },
+        notification: { title: 'Marks' },
+      }),
+    );
+    mockSession.value = { user: { id: 4, username: 'omar' } };
+    fireEvent.press(screen.getByRole('button', { name: /Marks/ }));
+    await act(async () => {});
+    expect(mockStack).toEqual(['Main']);
   });
 
   it('shows nothing for a data-only message', async () => {

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import type { NotificationBanner } from './notification_banners';
 import { logNotificationClicked } from './notifications';
+import { openTappedMessage } from './push_navigation';
 
 export const bannerSlideMs = 300;
 export const bannerShownMs = 5000;
@@ -93,7 +94,11 @@ function BannerView({ banner }: { banner: NotificationBanner }): ReactNode {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${banner.title}. ${banner.body}`}
-        onPress={() => logNotificationClicked(banner)}
+        onPress={() => {
+          motion.leave();
+          logNotificationClicked(banner);
+          void openTappedMessage(banner, banner.shownTo);
+        }}
         style={styles.row}
       >
         <Text

@@ -1,5 +1,6 @@
 import { identityEquals, liveData } from '@/extensions/live_data';
 import type { PushMessage } from '@/platform/messaging/messaging';
+import { currentPupil } from './push_navigation';
 
 /** One shown banner; each message gets its own. */
 export interface NotificationBanner {
@@ -7,6 +8,8 @@ export interface NotificationBanner {
   readonly title: string;
   readonly body: string;
   readonly data: PushMessage['data'];
+  /** Who was signed in when it appeared (empty text: no one); a tap opens only for that pupil. */
+  readonly shownTo: string;
 }
 
 /** The banners on screen, oldest first. */
@@ -21,6 +24,7 @@ export function showNotificationBanner(message: PushMessage): NotificationBanner
     title: message.notification.title ?? 'Notification',
     body: message.notification.body ?? 'No message body',
     data: message.data,
+    shownTo: currentPupil(),
   };
   notificationBanners.setValue([...notificationBanners.value, banner]);
   return banner;

@@ -1,5 +1,8 @@
 import type { MessageListener, MessagingClient, PushMessage } from '@/platform/messaging/messaging';
+import { AuthenticationController } from '@/controllers/authentication_controller';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
+import { forgetPendingTaps, pendingOpening, tabOpenings } from './push_navigation';
+import { unreadCounts } from './unread_counts';
 import {
   dataTextForm,
   handleBackgroundMessage,
@@ -8,6 +11,28 @@ import {
 } from './notifications';
 
 jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+// The page stack the tap handlers open screens on: the main screen, until a test says otherwise.
+const mockStack: string[] = ['Main'];
+jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
+  appRouter: {
+    stackNames: () => mockStack,
+    push: jest.fn((request: { name: string }) => mockStack.push(request.name)),
+    popToFirst: jest.fn(() => mockStack.splice(1)),
+    onReset: jest.fn(() => () => {}),
+  },
+}));
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
+}));
+jest.mock('@/controllers/authentication_controller', () => ({
+  AuthenticationController: {
+    loggedIn: jest.fn(async () => true),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({
+      user: { id: 3, username: 'ali' },
+    }),
+  },
+}));
 
 type Step = string;
 
@@ -49,6 +74,8 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => String(call[0]));
 
 beforeEach(() => {
+  mockStack.splice(0, mockStack.length, 'Main');
+  forgetPendingTaps();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   notificationBanners.value.forEach((banner) => dismissNotificationBanner(banner.id));
 });
@@ -128,6 +155,46 @@ describe('initNotifications', () => {
   });
 });
 
+describe('the tap handlers registered with the messaging client', () => {
+  it('opens the screen that a notification tapped in the background names', async () => {
+    const { client, listeners } = fakeClient({ token: 't' });
+    await initNotifications({ client, saveToken: async () => {} });
+    mockStack.push('ExamDetails');
+    listeners.opened?.({ data: { screen: 'announcements' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockStack).toEqual(['Main', 'Announcements']);
+
+    listeners.opened?.({ data: { screen: 'exams' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockStack).toEqual(['Main']);
+    expect(tabOpenings.value?.tab).toBe('exams');
+  });
+
+  it('keeps the message that launched the app for the main screen, with a stored session', async () => {
+    mockStack.splice(0, mockStack.length, 'Initial');
+    const { client } = fakeClient({
+      token: 't',
+      initial: { data: { screen: 'homeworks', date: '2026-05-04' } },
+    });
+    await initNotifications({ client, saveToken: async () => {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pendingOpening.value).toEqual({
+      destination: { screen: 'homeworks', date: '2026-05-04' },
+      pupil: '3/ali',
+    });
+  });
+
+  it('forgets the message that launched a signed-out app', async () => {
+    mockStack.splice(0, mockStack.length, 'Initial');
+    (AuthenticationController.loggedIn as jest.Mock).mockResolvedValueOnce(false);
+    const { client } = fakeClient({ token: 't', initial: { data: { screen: 'exams' } } });
+    await initNotifications({ client, saveToken: async () => {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pendingOpening.value).toBeUndefined();
+    expect(mockStack).toEqual(['Initial']);
+  });
+});
+
 describe('handleForegroundMessage', () => {
   it.each<[string, PushMessage, string, { title: string; body: string } | undefined]>([
     [
@@ -154,6 +221,24 @@ describe('handleForegroundMessage', () => {
     expect(lines()).toEqual(['Received a foreground message: ' + loggedTitle]);
     const shown = notificationBanners.value.map(({ title, body }) => ({ title, body }));
     expect(shown).toEqual(banner ? [banner] : []);
+  });
+
+  it('counts each shown message on the badge of the list it leads to', async () => {
+    unreadCounts.forget();
+    const arrive = (messageId: string, data: Record<string, string>, title?: string) =>
+      handleForegroundMessage({ messageId, data, notification: title ? { title } : undefined });
+    arrive('n1', {}, 'Marks');
+    arrive('n2', { screen: 'homeworks', date: '2026-01-05' }, 'Homework');
+    arrive('n3', { screen: 'teachers_notes' }, 'Well done');
+    arrive('n4', { screen: 'announcements' }, 'Trip');
+    arrive('n4', { screen: 'announcements' }, 'Trip');
+    arrive('n5', { screen: 'announcements' });
+    await unreadCounts.restore('3/ali');
+    expect({
+      notifications: unreadCounts.counts.notifications.value,
+      notes: unreadCounts.counts.teachers_notes.value,
+      announcements: unreadCounts.counts.announcements.value,
+    }).toEqual({ notifications: 2, notes: 1, announcements: 1 });
   });
 
   it('gives every message its own banner', () => {

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
 import { pageTransitionsTheme } from '@/ui/resources/themes/page_transitions';
@@ -20,7 +20,8 @@ let firstPageTaken = false;
  */
 function FirstPage({ children }: { children: ReactNode }): ReactNode {
   const drawn = useDeferredValue(true, false);
-  useEffect(() => {
+  // Before the browser paints: the live page replaces the copy in one frame, never a blank one.
+  useLayoutEffect(() => {
     if (drawn) dismissStartShell();
   }, [drawn]);
   return drawn ? children : null;

@@ -133,6 +133,21 @@ export class AppRouter {
     });
   }
 
+  /** Leaves only the first page of the stack. */
+  popToFirst(): void {
+    closeAllOverlays();
+    this.run(() => {
+      if (this.navigationRef.canGoBack()) this.navigationRef.dispatch(StackActions.popToTop());
+    });
+  }
+
+  /** The names of the pages, first to top; empty before the navigator exists. */
+  stackNames(): readonly RouteName[] {
+    if (!this.navigationRef.isReady()) return [];
+    const state = this.navigationRef.getRootState();
+    return (state?.routes ?? []).map((route) => route.name as RouteName);
+  }
+
   /** Called by the navigation container once it can take actions. */
   onReady(): void {
     for (const operation of this.pending.splice(0)) operation();

@@ -13,15 +13,23 @@ function startsWith(bytes: Uint8Array, at: number, expected: readonly number[]):
 }
 
 /**
- * The file extension of a picture by its signature, so a JPEG is not saved under ".png";
- * ".png" when the format is not one of the four known ones.
+ * The picture format the bytes' signature names, as a file extension; undefined when they are
+ * none of PNG, JPEG, GIF and WebP (an error page, say), which is then nothing to save.
  */
-export function pictureExtension(bytes: Uint8Array): PictureExtension {
+export function pictureFormat(bytes: Uint8Array): PictureExtension | undefined {
   for (const { extension, at, bytes: signature } of signatures) {
     if (extension === '.webp' && !startsWith(bytes, 0, [0x52, 0x49, 0x46, 0x46])) continue;
     if (startsWith(bytes, at, signature)) return extension;
   }
-  return '.png';
+  return undefined;
+}
+
+/**
+ * The file extension of a picture by its signature, so a JPEG is not saved under ".png";
+ * ".png" when the format is not one of the four known ones.
+ */
+export function pictureExtension(bytes: Uint8Array): PictureExtension {
+  return pictureFormat(bytes) ?? '.png';
 }
 
 const mimeTypes: Record<PictureExtension, string> = {

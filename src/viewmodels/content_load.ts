@@ -21,8 +21,10 @@ export function failureText(response: BaseResponse<unknown>): string {
 }
 
 /**
- * The load state of one piece of content. Once content has been shown, a later failure keeps it
- * (the screen keeps what it showed) and leaves the state at "loaded".
+ * The load state of one piece of content. Once content has been shown, a later failure of a
+ * reload keeps it (the screen keeps what it showed) and leaves the state at "loaded". A load for
+ * another choice (another date, another tab) starts afresh: what was shown belongs to the choice
+ * before, so it goes, and a failure shows as such.
  */
 export class ContentLoad {
   readonly state = new LiveData<LoadState>(loadingState);
@@ -34,10 +36,12 @@ export class ContentLoad {
   }
 
   /**
-   * Marks a first load as running (a reload over shown content keeps it shown) and returns the
-   * load's ticket: once a later load has begun, the earlier one is no longer current.
+   * Marks a first load, or one for a new choice, as running (a reload over shown content keeps
+   * it shown) and returns the load's ticket: once a later load has begun, the earlier one is no
+   * longer current.
    */
-  begin(): number {
+  begin(newChoice = false): number {
+    if (newChoice) this.everLoaded = false;
     if (!this.everLoaded) this.state.value = loadingState;
     this.loads += 1;
     return this.loads;

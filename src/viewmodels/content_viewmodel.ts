@@ -99,18 +99,20 @@ export abstract class ContentViewModel<P, S> extends BaseViewModel {
    * content load settled from each answer, and `publish` called only when data came (a failure
    * keeps what was shown). Of overlapping loads into the same `load`, only the latest one's
    * answers are shown. A `request` that gives nothing has nothing to ask: `load` stays as it was.
+   * A load for a `newChoice` never keeps what the choice before showed.
    */
   protected async loadContent<T>(
     load: ContentLoad,
     request: SourceRequest<S, T>,
     publish: (data: T) => void,
+    newChoice = false,
   ): Promise<void> {
     const { isLoading } = this.baseParams;
     isLoading.setValue(true);
     try {
       const made = request(this.source);
       if (made === undefined) return;
-      const ticket = load.begin();
+      const ticket = load.begin(newChoice);
       await answersTo(made instanceof Promise ? await made : made, (response) => {
         if (!load.isCurrent(ticket)) return;
         const data = load.settle(response);

@@ -27,10 +27,6 @@ for (const locale of locales) {
       const shownAt = Date.now();
       await keepScreen(page, 'push_banner', locale);
 
-      await banner.getByRole('button').click();
-      await expect
-        .poll(() => consoleEntries.map((entry) => entry.text))
-        .toContain('Notification clicked: {exam: 7}');
       expect(consoleEntries.map((entry) => entry.text)).toContain(
         `Received a foreground message: ${title}`,
       );
@@ -39,6 +35,18 @@ for (const locale of locales) {
       await page.waitForTimeout(Math.max(0, 4300 - (Date.now() - shownAt)));
       await expect(banner).toBeVisible();
       await expect(banner).toHaveCount(0, { timeout: 3000 });
+
+      // A tap is logged with the message's data and closes the banner at once.
+      await server.push({
+        username: account.username,
+        message: { messageId: 'm-1b', data: { exam: '7' }, notification: { title, body } },
+      });
+      await expect(banner).toBeVisible();
+      await banner.getByRole('button').click();
+      await expect
+        .poll(() => consoleEntries.map((entry) => entry.text))
+        .toContain('Notification clicked: {exam: 7}');
+      await expect(banner).toHaveCount(0, { timeout: 1500 });
     });
 
     test('a banner swiped upwards leaves at once', async ({ page, server }) => {

@@ -76,7 +76,7 @@ for (const locale of locales) {
       await keepScreen(page, 'exam_details', locale);
       expect(await seriousViolations(axe)).toEqual([]);
 
-      // Another tab shows its own exams: this one has no description, so no mark line.
+      // Another tab shows its own exams: without descriptions, each still shows its mark.
       const { data: secondExams, url } = await answerTo<ExamAnswer[]>(
         page,
         examsPath(term.id),
@@ -87,14 +87,14 @@ for (const locale of locales) {
       await expectSelected(subjectTab(page, first), false);
       expect(secondExams.every((e) => e.description === null)).toBe(true);
       await expectExamsShown(page, secondExams);
-      await expect(page.getByTestId('exam-mark')).toHaveCount(0);
+      await expect(page.getByTestId('exam-mark')).toHaveCount(secondExams.length);
 
       await page.getByRole('button', { name: text(locale, 'back'), exact: true }).click();
       await expect(page).toHaveURL(/\/main$/);
       await expect(page.getByTestId('exam-collection')).toHaveCount(collections.length);
     });
 
-    test('a collection without title: named as one with a way back, marks 20.0, ☐, no description, no full mark; browser back returns', async ({
+    test('a collection without title: named as one with a way back, marks 20.0, no mark yet, no description, no full mark; browser back returns', async ({
       page,
       axe,
     }) => {
@@ -118,10 +118,12 @@ for (const locale of locales) {
       await keepScreen(page, 'exam_details_untitled', locale);
       expect(await seriousViolations(axe)).toEqual([]);
 
-      const cases: [typeof math, string | undefined][] = [
-        [science, marks('\u2610', '20.0')],
-        [arabic, undefined],
-        [english, marks('5', '0')],
+      // No mark yet reads "–"; an exam without description still shows its mark beside its
+      // title; without a full mark the mark stands alone.
+      const cases: [typeof math, string][] = [
+        [science, marks('\u2013', '20.0')],
+        [arabic, marks('14', '20')],
+        [english, '5'],
       ];
       for (const [subject, shown] of cases) {
         const { data } = await answerTo<ExamAnswer[]>(page, examsPath(untitled!.id), () =>
@@ -129,8 +131,7 @@ for (const locale of locales) {
         );
         await expectSelected(subjectTab(page, subject), true);
         await expectExamsShown(page, data);
-        if (shown === undefined) await expect(page.getByTestId('exam-mark')).toHaveCount(0);
-        else await expect(page.getByTestId('exam-mark')).toHaveText(shown);
+        await expect(page.getByTestId('exam-mark')).toHaveText(shown);
       }
 
       await page.goBack();

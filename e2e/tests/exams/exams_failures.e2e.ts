@@ -1,10 +1,18 @@
 import { expect, test } from '../../harness/fixtures';
-import { locales, pupilFor, startEachIn, text } from '../entry/entry_support';
+import {
+  keepScreen,
+  locales,
+  pupilFor,
+  seriousViolations,
+  startEachIn,
+  text,
+} from '../entry/entry_support';
 import {
   answerTo,
   collectionCard,
   examsPath,
   expectExamsShown,
+  expectSelected,
   expectFailureThenRetry,
   openCollection,
   openExamsTab,
@@ -97,17 +105,49 @@ for (const locale of locales) {
       });
     }
 
-    test('a failed later exam request keeps the exams shown', async ({ page, server }) => {
+    test("another tab whose exams fail shows the failure for that tab, never the tab before's exams; retry loads its own", async ({
+      page,
+      server,
+      axe,
+    }) => {
+      const collections = await openExamsTab(page, locale);
+      const term = collections[0];
+      const opened = await openCollection(page, locale, term);
+      await expectExamsShown(page, opened.exams);
+      const second = opened.subjects[1];
+      await server.fault({ method: 'GET', path: examsPath(term.id), fault: serverError, times: 1 });
+      const failed = await answerTo<ExamAnswer[] | null>(page, examsPath(term.id), () =>
+        subjectTab(page, second).click(),
+      );
+      expect(failed.data ?? null).toBeNull();
+      await expectSelected(subjectTab(page, second), true);
+      await expect(page.getByTestId('content-failure')).toBeVisible();
+      await expect(page.getByTestId('exam-card')).toHaveCount(0);
+      await keepScreen(page, 'exam-details-other-tab-failed', locale);
+      expect(await seriousViolations(axe, 'exam-details-other-tab-failed', locale)).toEqual([]);
+
+      const retried = await answerTo<ExamAnswer[]>(page, examsPath(term.id), () =>
+        page.getByRole('button', { name: text(locale, 'retry'), exact: true }).click(),
+      );
+      expect(retried.url.searchParams.get('subject_id')).toBe(String(second.id));
+      await expect(page.getByTestId('content-failure')).toHaveCount(0);
+      await expectExamsShown(page, retried.data);
+    });
+
+    test('the selected tab asked again keeps its exams when that request fails', async ({
+      page,
+      server,
+    }) => {
       const collections = await openExamsTab(page, locale);
       const term = collections[0];
       const opened = await openCollection(page, locale, term);
       await expectExamsShown(page, opened.exams);
       await server.fault({ method: 'GET', path: examsPath(term.id), fault: serverError, times: 1 });
       const failed = await answerTo<ExamAnswer[] | null>(page, examsPath(term.id), () =>
-        subjectTab(page, opened.subjects[1]).click(),
+        subjectTab(page, opened.subjects[0]).click(),
       );
       expect(failed.data ?? null).toBeNull();
-      await page.waitForTimeout(300);
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
       await expectExamsShown(page, opened.exams);
       await expect(page.getByTestId('content-failure')).toHaveCount(0);
     });

@@ -99,7 +99,7 @@ for (const locale of locales) {
       await expect(dialog).toHaveCount(0);
     });
 
-    test('a load failing alone hides only its own section', async ({ page, server }) => {
+    test('a load failing alone says so in its own section only', async ({ page, server }) => {
       await signInAs(page, locale, account);
       for (const key of Object.keys(headings)) {
         await expect(homeHeading(page, locale, headings[key as Summary])).toBeVisible();
@@ -112,13 +112,53 @@ for (const locale of locales) {
           fault: { kind: 'status', status: 500 },
         });
         await revisitHome(page, locale);
-        for (const [summary, key] of Object.entries(headings)) {
-          const heading = homeHeading(page, locale, key);
-          if (summary === failing) await expect(heading).toHaveCount(0);
-          else await expect(heading).toBeVisible();
+        for (const key of Object.values(headings)) {
+          await expect(homeHeading(page, locale, key)).toBeVisible();
         }
+        const section = text(locale, headings[failing]);
+        await expect(page.getByTestId('section-failure')).toHaveCount(1);
+        await expect(
+          page.getByRole('button', { name: text(locale, 'retry_section', { section }) }),
+        ).toBeVisible();
         await expect(page.getByTestId('content-failure')).toHaveCount(0);
       }
+    });
+
+    test('two loads failing beside an empty one: a notice in each failed section, each retried alone', async ({
+      page,
+      server,
+      axe,
+    }) => {
+      await server.fault({
+        host: 'tenant',
+        path: summaryPaths.homeworks,
+        fault: { kind: 'status', status: 200, body: { success: true, message: 'ok', data: [] } },
+      });
+      for (const failing of ['subjects', 'whiteboards'] as const) {
+        await server.fault({
+          host: 'tenant',
+          path: summaryPaths[failing],
+          fault: { kind: 'status', status: 500 },
+          times: 1,
+        });
+      }
+      await signInAs(page, locale, account);
+      const notices = page.getByTestId('section-failure');
+      await expect(notices).toHaveCount(2);
+      await expect(homeHeading(page, locale, headings.subjects)).toBeVisible();
+      await expect(homeHeading(page, locale, headings.whiteboards)).toBeVisible();
+      await expect(homeHeading(page, locale, headings.homeworks)).toHaveCount(0);
+      await expect(page.getByTestId('content-failure')).toHaveCount(0);
+      await keepScreen(page, 'home-two-sections-failed', locale);
+      expect(await seriousViolations(axe, 'home-two-sections-failed', locale)).toEqual([]);
+
+      const section = text(locale, headings.whiteboards);
+      const pictures = answerTo(page, summaryPaths.whiteboards);
+      await page.getByRole('button', { name: text(locale, 'retry_section', { section }) }).click();
+      expect((await dataOf<WhiteboardJson[]>(pictures)).length).toBeGreaterThan(0);
+      await expect(page.getByTestId('show-all')).toBeVisible();
+      await expect(notices).toHaveCount(1);
+      expect(await server.requests({ path: summaryPaths.subjects })).toHaveLength(1);
     });
 
     test('all three loads failing show the failure notice, and retry fills the page', async ({

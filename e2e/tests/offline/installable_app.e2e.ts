@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { compressFile } from '../../../scripts/compress_export';
 import { artifactsDir, expect, test } from '../../harness/fixtures';
 import {
   describeFindings,
@@ -145,8 +146,10 @@ for (const locale of locales) {
       const notice = page.getByTestId('app-update');
       await expect(notice).toHaveCount(0);
       try {
-        // Any change of the worker's bytes is a new version to the browser.
+        // Any change of the worker's bytes is a new version to the browser; its compressed
+        // copies are what the server sends, so they change with it.
         writeFileSync(worker, `${original}\n// ${Date.now()}\n`);
+        compressFile(worker);
         await page.evaluate(async () => {
           await (await navigator.serviceWorker.getRegistration())?.update();
         });
@@ -167,6 +170,7 @@ for (const locale of locales) {
         );
       } finally {
         writeFileSync(worker, original);
+        compressFile(worker);
       }
     });
   });

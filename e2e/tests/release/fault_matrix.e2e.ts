@@ -100,7 +100,7 @@ test.describe('every content screen under every fault', () => {
         const sections = screen.sections;
         // Offline fails every section, and the screen says so as one.
         if (sections && faulty.name !== 'offline') {
-          // The faulted section is left out; the others show as ever.
+          // The faulted section says so in its place; the others show as ever.
           await expect
             .poll(async () => (await server.requests({ path: recordedPath(screen.path) })).length, {
               timeout: 30_000,
@@ -108,14 +108,29 @@ test.describe('every content screen under every fault', () => {
             .toBeGreaterThan(1);
           await expect(overlay).toHaveCount(0, { timeout: 30_000 });
           const title = (key: string) => page.getByText(text(locale, key), { exact: true });
-          await expect(title(sections.hidden)).toHaveCount(0);
+          const sectionNotice = page.getByTestId('section-failure');
+          // A large answer takes a while to read; it may then be drawn like any other.
+          const drawn = page.getByTestId(sections.drawn).first();
+          await expect(sectionNotice.or(drawn)).toBeVisible({ timeout: 30_000 });
+          if (faulty.contentMayShow && (await drawn.isVisible())) {
+            outcomes.push(`${screen.name} | ${faulty.name} | content shown`);
+            return;
+          }
+          await expect(sectionNotice).toHaveCount(1);
+          await expect(sectionNotice).toHaveAttribute('role', 'alert');
+          if (faulty.message) await expect(sectionNotice).toContainText(faulty.message);
+          await expect(title(sections.faulted)).toBeVisible();
           for (const key of sections.kept) await expect(title(key)).toBeVisible();
           await expect(notice).toHaveCount(0);
-          outcomes.push(`${screen.name} | ${faulty.name} | section hidden, others shown`);
-          // Without the fault the section is there: the pupil has content for it.
+          outcomes.push(`${screen.name} | ${faulty.name} | notice in its section, others shown`);
+          // Without the fault the section's own retry fills it: the pupil has content for it.
           await server.clearFaults();
-          await screen.open(page);
-          await expect(title(sections.hidden)).toBeVisible();
+          const section = text(locale, sections.faulted);
+          await page
+            .getByRole('button', { name: text(locale, 'retry_section', { section }) })
+            .click();
+          await expect(sectionNotice).toHaveCount(0);
+          await expect(title(sections.faulted)).toBeVisible();
           return;
         }
         if (faulty.contentMayShow) {

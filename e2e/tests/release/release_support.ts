@@ -13,10 +13,11 @@ export interface ContentScreen {
   path: string;
   open: (page: Page, shownIn?: Locale) => Promise<void>;
   /**
-   * A screen of sections that load on their own: the faulted one stays hidden without a notice
-   * (`hidden`, a translation key of its title) and the others (`kept`) still show.
+   * A screen of sections that load on their own: the faulted one (`faulted`, a translation key
+   * of its title) says so in its place with a retry of its own, and the others (`kept`) still
+   * show. `drawn` is the test id of what the faulted section draws when its answer is read.
    */
-  sections?: { hidden: string; kept: string[] };
+  sections?: { faulted: string; drawn: string; kept: string[] };
 }
 
 /** The control interface's ":name" segments as a pattern for the request records. */
@@ -44,7 +45,8 @@ export const contentScreens: ContentScreen[] = [
       await tab('home')(page, shownIn);
     },
     sections: {
-      hidden: "today's_homeworks",
+      faulted: "today's_homeworks",
+      drawn: 'homework-card',
       kept: ["tomorrow's_subjects", "today's_whiteboard_pictures"],
     },
   },

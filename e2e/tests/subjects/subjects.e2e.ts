@@ -11,81 +11,21 @@ import {
   startEachIn,
   text,
 } from '../entry/entry_support';
-import type { Locale } from '../entry/entry_support';
-
-interface SubjectJson {
-  id: number;
-  name: string;
-  svg_icon: string | null;
-  lessons_count: number | string | null;
-}
-interface LessonJson {
-  id: number;
-  name: string;
-  total_completion_rate: string | null;
-}
-interface DetailsJson {
-  lesson: LessonJson;
-  whiteboards: { image_path: string }[];
-  homeworks: { content: string; checked: unknown }[];
-  exams: { description: string | null; total_score?: unknown; scores: unknown[] }[];
-}
-
-const computingName = { 'ar-SY': 'المعلوماتية', 'en-US': 'Computing' } as const;
-const readingName = { 'ar-SY': 'القراءة الحرة', 'en-US': 'Free reading' } as const;
-
-const primary = 'rgb(25, 167, 206)';
-const muted = 'rgb(214, 213, 220)';
-const transparent = 'rgba(0, 0, 0, 0)';
-
-function answerOf<T>(page: Page, path: RegExp): Promise<T> {
-  return page
-    .waitForResponse((r) => r.request().method() === 'GET' && path.test(new URL(r.url()).pathname))
-    .then(async (r) => ((await r.json()) as { data: T }).data);
-}
-
-async function openSubjectsTab(page: Page, locale: Locale): Promise<SubjectJson[]> {
-  const answer = answerOf<SubjectJson[]>(page, /^\/subjects$/);
-  await page.getByRole('tab', { name: text(locale, 'subjects'), exact: true }).click();
-  return answer;
-}
-
-function subjectCard(page: Page, locale: Locale, subject: SubjectJson): Locator {
-  const count = subject.lessons_count === null ? '–' : String(subject.lessons_count);
-  return page.getByRole('button', {
-    name: `${subject.name}, ${text(locale, 'num_lessons', { model: count })}`,
-    exact: true,
-  });
-}
-
-async function openSubject(
-  page: Page,
-  locale: Locale,
-  subject: SubjectJson,
-): Promise<LessonJson[]> {
-  const answer = answerOf<LessonJson[]>(page, new RegExp(`^/subjects/${subject.id}/lessons$`));
-  await subjectCard(page, locale, subject).click();
-  await expect(page).toHaveURL(/\/subject_details$/);
-  return answer;
-}
-
-function lessonCard(page: Page, name: string): Locator {
-  return page
-    .getByTestId('lesson-card')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
-}
-
-async function backgroundOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function openLesson(page: Page, lesson: LessonJson): Promise<DetailsJson> {
-  const answer = answerOf<DetailsJson>(page, new RegExp(`/lessons/${lesson.id}$`));
-  await page.getByRole('button', { name: lesson.name, exact: true }).click();
-  const details = await answer;
-  await expect(page.getByTestId('lesson-details-sheet')).toBeVisible();
-  return details;
-}
+import {
+  answerOf,
+  backgroundOf,
+  computingName,
+  lessonCard,
+  muted,
+  openLesson,
+  openSubject,
+  openSubjectsTab,
+  primary,
+  readingName,
+  subjectCard,
+  transparent,
+} from './subjects_support';
+import type { LessonJson, SubjectJson } from './subjects_support';
 
 /** Where the element rests once its entrance (the sheet slides in) has ended. */
 async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number }> {
@@ -183,11 +123,10 @@ for (const locale of locales) {
       const examRow = (description: string | null) =>
         sheet.getByTestId('lesson-exam').filter({ hasText: description ?? '' });
       await expect(examRow(unmarked.description)).toContainText(
-        text(locale, 'marks_out_of', { mark: '☐', full_mark: String(unmarked.total_score) }),
+        text(locale, 'marks_out_of', { mark: '–', full_mark: String(unmarked.total_score) }),
       );
-      await expect(examRow(noFullMark.description)).toContainText(
-        text(locale, 'marks_out_of', { mark: '8', full_mark: '0' }),
-      );
+      // Without a full mark the mark stands alone.
+      await expect(examRow(noFullMark.description).getByTestId('lesson-exam-mark')).toHaveText('8');
       await expect(sheet).not.toContainText('null');
       await expect(
         sheet.getByText(

@@ -3,11 +3,21 @@ import type { AuthenticatedImage } from './authenticated_image';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';
 
+export { fetchProtectedFile } from './protected_get';
+
 // Native image views cannot show a blob URL, so the body travels as a data URI.
-export const fetchAuthenticatedImage: (url: string, token: string) => Promise<AuthenticatedImage> =
-  sharedImages((url, token) =>
-    protectedGet(url, token, async (response) => {
+export const fetchAuthenticatedImage: (
+  url: string,
+  token: string,
+  signal?: AbortSignal,
+) => Promise<AuthenticatedImage> = sharedImages((url, token, signal) =>
+  protectedGet(
+    url,
+    token,
+    async (response) => {
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { uri: pictureDataUri(bytes), ...pictureSize(bytes), release: () => {} };
-    }),
-  );
+    },
+    signal,
+  ),
+);

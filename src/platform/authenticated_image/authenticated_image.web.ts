@@ -2,6 +2,8 @@ import { pictureSize } from '@/utils/picture_format';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';
 
+export { fetchProtectedFile } from './protected_get';
+
 // The size is in the first bytes for the usual formats; a long JPEG preamble may push it further.
 const HEADER_BYTES = 64 * 1024;
 
@@ -20,11 +22,16 @@ async function sizeOf(blob: Blob): Promise<{ width?: number; height?: number }> 
   }
 }
 
-export const fetchAuthenticatedImage = sharedImages((url, token) =>
-  protectedGet(url, token, async (response) => {
-    const blob = await response.blob();
-    const size = await sizeOf(blob);
-    const uri = URL.createObjectURL(blob);
-    return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
-  }),
+export const fetchAuthenticatedImage = sharedImages((url, token, signal) =>
+  protectedGet(
+    url,
+    token,
+    async (response) => {
+      const blob = await response.blob();
+      const size = await sizeOf(blob);
+      const uri = URL.createObjectURL(blob);
+      return { uri, ...size, release: () => URL.revokeObjectURL(uri) };
+    },
+    signal,
+  ),
 );

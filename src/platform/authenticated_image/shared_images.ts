@@ -1,6 +1,6 @@
 import type { AuthenticatedImage } from './authenticated_image';
 
-type Fetcher = (url: string, token: string) => Promise<AuthenticatedImage>;
+type Fetcher = (url: string, token: string, signal?: AbortSignal) => Promise<AuthenticatedImage>;
 
 interface Entry {
   readonly image: AuthenticatedImage;
@@ -30,10 +30,10 @@ export function sharedImages(fetchImage: Fetcher): Fetcher {
       },
     };
   };
-  return async (url, token) => {
+  return async (url, token, signal) => {
     const held = entries.get(url);
     if (held) return hold(url, held);
-    const image = await fetchImage(url, token);
+    const image = await fetchImage(url, token, signal);
     // Another view's fetch of the same file came first: one picture is enough.
     const first = entries.get(url);
     if (first) {

@@ -3,6 +3,8 @@ import type { Directory } from 'expo-file-system';
 // The module-level API: the class-based one needs its native module present at import time.
 import { createAssetAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 
+import { pictureFormat } from '@/utils/picture_format';
+
 declare const __DEV__: boolean | undefined;
 
 /**
@@ -24,6 +26,7 @@ export async function getDownloadPath(): Promise<Directory | undefined> {
 }
 
 export async function savePictureToGallery(bytes: Uint8Array, fileName: string): Promise<boolean> {
+  if (pictureFormat(bytes) === undefined) throw new Error('the bytes are no picture');
   const folder = await getDownloadPath();
   if (folder === undefined) throw new Error('no permission or folder to save the picture');
   const file = new File(folder, fileName);

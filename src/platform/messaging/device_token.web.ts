@@ -4,5 +4,10 @@
  */
 export const deviceTokenIsSecret: boolean = true;
 
-/** It stays bound to the pupil who signed out, so the next pupil gets a new one. */
-export { renewDeviceToken } from './messaging.web';
+/**
+ * It stays bound to the pupil who signed out, so the next pupil gets a new one. The push client
+ * is fetched on first use: the first page neither loads nor evaluates it.
+ */
+export function renewDeviceToken(): Promise<string | null> {
+  return import('./messaging.web').then((messaging) => messaging.renewDeviceToken());
+}

@@ -101,6 +101,9 @@ export function openSse(options: SseOptions): SseConnection {
         headers: { Accept: 'text/event-stream', ...options.headers },
         signal: controller.signal,
         cache: 'no-store',
+        // A stream that never ends: low priority, so that it neither competes with the page's
+        // own requests nor counts as one the page is still waiting for.
+        priority: 'low',
       });
       if (response.status === 401 || response.status === 403) {
         closed = true;

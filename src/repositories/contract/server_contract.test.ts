@@ -215,7 +215,15 @@ describe('homeworks and exams', () => {
     expect(exams[0].totalScore).toEqual(new JsonReal(20));
     expect(deservedScore(exams[0])).toBe('17.5');
     const quizzes = (await repository.getExam(String(collections[1].id), null)).data ?? [];
-    expect(quizzes.map(deservedScore)).toEqual(expect.arrayContaining(['\u2610', '', '8.5']));
+    expect(quizzes.map(deservedScore)).toEqual(expect.arrayContaining(['8.5']));
+    // Not marked yet (no score) and marked absent (a null score) both read "–".
+    const unmarked = quizzes.filter((exam) => exam.scores.length === 0);
+    const absent = quizzes.filter((exam) => exam.scores[0]?.deservedScore === null);
+    expect(unmarked.length).toBeGreaterThan(0);
+    expect(absent.length).toBeGreaterThan(0);
+    expect([...unmarked, ...absent].map(deservedScore)).toEqual(
+      [...unmarked, ...absent].map(() => '\u2013'),
+    );
   });
 });
 

@@ -9,7 +9,12 @@ import { NotificationsViewModel } from './notifications/viewmodels/notifications
 import { TeachersNotesViewModel } from './teachers_notes/viewmodels/teachers_notes_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { token: jest.fn(), logOut: jest.fn(), getUser: jest.fn() },
+  AuthenticationController: {
+    token: jest.fn(),
+    logOut: jest.fn(),
+    getUser: jest.fn(),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({}),
+  },
 }));
 jest.mock('@/controllers/tenant_controller', () => ({ TenantController: { baseUrl: jest.fn() } }));
 jest.mock('@/platform/connectivity/connectivity', () => ({ currentConnectionType: jest.fn() }));

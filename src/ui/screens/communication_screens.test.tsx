@@ -25,6 +25,8 @@ import { renderWithProviders } from '@/test_utils/render';
 import { AnnouncementsScreen } from './announcements/announcements_screen';
 import { AnnouncementsDetailsScreen } from './announcements_details/announcements_details_screen';
 import { NotificationsScreen } from './notifications/notifications_screen';
+import { handleForegroundMessage } from '@/notifications/notifications';
+import { unreadCounts } from '@/notifications/unread_counts';
 import { TeachersNotesScreen } from './teachers_notes/teachers_notes_screen';
 
 jest.mock('@/repositories/notifications_repository', () => ({
@@ -41,7 +43,17 @@ jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { getUser: jest.fn(), token: jest.fn(async () => 'tkn') },
+  AuthenticationController: {
+    getUser: jest.fn(),
+    token: jest.fn(async () => 'tkn'),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({
+      user: { id: 15, username: 'sara' },
+    }),
+  },
+}));
+jest.mock('@/platform/messaging/messaging', () => ({ messagingClient: jest.fn() }));
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: { read: async () => undefined, write: async () => {}, wipe: async () => {} },
 }));
 jest.mock('@/controllers/tenant_controller', () => ({
   TenantController: { baseUrl: jest.fn(() => 'https://school.example') },
@@ -132,6 +144,29 @@ describe('NotificationsScreen', () => {
       expect(within(cards[0]).getByText(text)).toBeOnTheScreen();
     }
     expect(within(cards[1]).getByText('2024-11-20')).toBeOnTheScreen();
+  });
+
+  it('clears its badge once shown, and loads again when a push message arrives', async () => {
+    const first = [notification(1, 'New mark', '2024-03-07T09:05:00Z')];
+    unreadCounts.forget();
+    await unreadCounts.arrived('notifications', '15/sara', 'm-1');
+    expect(unreadCounts.counts.notifications.value).toBe(1);
+    getNotifications
+      .mockResolvedValueOnce(new BaseResponse({ data: first }))
+      .mockResolvedValueOnce(
+        new BaseResponse({ data: [notification(2, 'Trip', '2024-11-20T14:30:00Z'), ...first] }),
+      );
+    await renderWithProviders(<NotificationsScreen />);
+    await settle();
+    expect(unreadCounts.counts.notifications.value).toBe(0);
+
+    act(() =>
+      handleForegroundMessage({ messageId: 'm-2', data: {}, notification: { title: 'Trip' } }),
+    );
+    await settle();
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(2);
+    expect(unreadCounts.counts.notifications.value).toBe(0);
   });
 
   it('shows the failure notice after a failed load and the list after a retry', async () => {
@@ -255,6 +290,7 @@ describe('AnnouncementsDetailsScreen', () => {
     expect(fetchImage).toHaveBeenCalledWith(
       'https://school.example/files/announcements/1.png',
       'tkn',
+      expect.any(AbortSignal),
     );
     expect(screen.getByTestId('authenticated-image')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'School trip' })).toBeOnTheScreen();

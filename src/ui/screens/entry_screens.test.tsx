@@ -91,7 +91,7 @@ describe('LoginScreen', () => {
   });
 
   it('keeps "sign_in" disabled until a password character is typed, then signs in with both', async () => {
-    login.mockResolvedValue(new BaseResponse({ message: 'Wrong password' }));
+    login.mockResolvedValue(new BaseResponse({ message: 'Wrong password', success: false }));
     await renderWithProviders(<LoginScreen username="sara" />);
     expect(nextDisabled(translate('sign_in'))).toBe(true);
 

@@ -59,6 +59,8 @@ describe('texts in boxes of fixed size at twice the font size', () => {
           onProfile={() => {}}
           onNotes={() => {}}
           onNotifications={() => {}}
+          onAnnouncements={() => {}}
+          unread={{ notifications: 12, teachersNotes: 3, announcements: 0 }}
         />
       ),
     ],

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { TenantController } from '@/controllers/tenant_controller';
@@ -40,6 +40,7 @@ describe('AuthenticatedImageView', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith('https://school.example/files/boards/a.png', {
       headers: { Authorization: 'Bearer tkn' },
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -82,17 +83,55 @@ describe('AuthenticatedImageView', () => {
     [
       'no answer at all',
       () => fetchMock.mockRejectedValue(new TypeError('offline')),
-      'Error loading image',
+      'The image could not be loaded',
     ],
-  ])('shows its own text after %s', async (_case, arrange, text) => {
+  ])('shows the translated failure and "retry" after %s', async (_case, arrange, text) => {
     arrange();
     await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
-  it('asks for nothing when the path would leave /files/', async () => {
-    await renderWithProviders(<AuthenticatedImageView path="%2e%2e/auth/user" />);
-    expect(await screen.findByText('Error loading image')).toBeTruthy();
+  it.each([
+    ['a path that would leave /files/', '%2e%2e/auth/user'],
+    ['no path at all', ''],
+  ])('asks for nothing for %s', async (_case, path) => {
+    await renderWithProviders(<AuthenticatedImageView path={path} />);
+    expect(await screen.findByText('The image could not be loaded')).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('gives up a hung picture at the request time-out, and "retry" asks again', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    await act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.queryByText('The image could not be loaded')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('The image could not be loaded')).toBeTruthy();
+    expect(signal?.aborted).toBe(true);
+    fetchMock.mockResolvedValue(answer(200));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(await screen.findByTestId('authenticated-image')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+
+  it('ends its request when it goes', async () => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const { unmount } = await renderWithProviders(<AuthenticatedImageView path="boards/a.png" />);
+    await waitFor(() => expect(signal).toBeDefined());
+    expect(signal?.aborted).toBe(false);
+    unmount();
+    expect(signal?.aborted).toBe(true);
   });
 });

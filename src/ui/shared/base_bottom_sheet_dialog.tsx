@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -29,6 +29,20 @@ export interface BottomSheetOptions {
   /** A translated name of the sheet for assistive technology. */
   readonly label?: string;
 }
+
+/**
+ * Closes the sheet that draws the caller, and only that one: a late close (a button's delayed
+ * action) after the sheet went another way closes nothing else.
+ */
+const SheetClose = createContext<(() => void) | undefined>(undefined);
+
+/** The close of the sheet around the caller; nothing outside a sheet. */
+export function useCloseSheet(): () => void {
+  const close = useContext(SheetClose);
+  return close ?? noSheet;
+}
+
+function noSheet(): void {}
 
 /** A drag further down than this, or a flick faster than the speed below, closes the sheet. */
 export const SHEET_CLOSE_DISTANCE = 120;
@@ -210,15 +224,17 @@ export const BaseBottomSheetDialog = {
         {/* A modal is a window of its own on Android: gestures need their own root there. */}
         <GestureHandlerRootView style={styles.root}>
           <InstanceProvider scope={scope}>
-            {/* A drag here moves the sheet or its content; it selects no text on the way. */}
-            <View style={[StyleSheet.absoluteFill, styles.barrier, dragSurface]}>
-              <SheetBody
-                content={content}
-                close={close}
-                dismissible={dismissible}
-                enableDrag={enableDrag}
-              />
-            </View>
+            <SheetClose.Provider value={close}>
+              {/* A drag here moves the sheet or its content; it selects no text on the way. */}
+              <View style={[StyleSheet.absoluteFill, styles.barrier, dragSurface]}>
+                <SheetBody
+                  content={content}
+                  close={close}
+                  dismissible={dismissible}
+                  enableDrag={enableDrag}
+                />
+              </View>
+            </SheetClose.Provider>
           </InstanceProvider>
         </GestureHandlerRootView>
       </Modal>

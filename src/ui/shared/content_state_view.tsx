@@ -32,6 +32,38 @@ export function FailureNotice({
   );
 }
 
+/**
+ * The failure of one section of a page that shows others: said in place, small, with a retry
+ * for that section alone. `section` names it for the retry's label ("Try again: …").
+ */
+export function SectionFailureNotice({
+  message,
+  section,
+  onRetry,
+}: {
+  message: string;
+  section: string;
+  onRetry: () => void;
+}): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.section} accessibilityRole="alert" testID="section-failure">
+      <AppText variant="bodyMedium" color={Palette.ink} style={styles.sectionMessage}>
+        {message}
+      </AppText>
+      <CustomizedButton
+        onPressed={onRetry}
+        accessibilityLabel={t('retry_section', { section })}
+        testID="section-retry"
+      >
+        <AppText variant="titleSmall" color={Palette.white} style={styles.sectionRetry}>
+          {t('retry')}
+        </AppText>
+      </CustomizedButton>
+    </View>
+  );
+}
+
 /** The look of a load that succeeded with nothing in it, e.g. "no_homeworks_today". */
 export function EmptyState({ text }: { text: string }): ReactNode {
   return (
@@ -84,4 +116,14 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { maxWidth: 360 },
   retryLabel: { paddingHorizontal: 24, paddingVertical: 10 },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Palette.dangerSurface,
+  },
+  sectionMessage: { flex: 1 },
+  sectionRetry: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -22,6 +22,8 @@ export interface EntryFormLayoutProps {
   spaceAfterFields: number;
   /** The full-width button at the foot of the page. */
   action: ReactNode;
+  /** The page is already on screen as drawn: no entrance. */
+  entranceDone?: boolean;
 }
 
 /** The page of the tenant detection and sign-in screens: heading, fields, then the action. */
@@ -31,6 +33,7 @@ export function EntryFormLayout({
   fields,
   spaceAfterFields,
   action,
+  entranceDone = false,
 }: EntryFormLayoutProps): ReactNode {
   return (
     <BaseScrollView>
@@ -41,6 +44,7 @@ export function EntryFormLayout({
               mainAxisAlignment="space-between"
               crossAxisAlignment="stretch"
               mainAxisSize="max"
+              played={entranceDone}
             >
               <View style={entryStyles.heading}>
                 <View style={styles.space64} />

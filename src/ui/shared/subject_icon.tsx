@@ -1,9 +1,13 @@
-import { Component, useEffect, useState } from 'react';
+import { Component, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst } from 'react-native-svg';
+import type { JsxAST, XmlAST } from 'react-native-svg';
 
 import { SubjectIconsRepository } from '@/repositories/subject_icons_repository';
+import { Palette } from '@/ui/resources/themes/palette';
+import { BookIcon } from '@/ui/resources/icons/icons';
+import { sanitiseSvg } from '@/utils/svg_sanitiser';
 
 const repository = new SubjectIconsRepository();
 
@@ -44,8 +48,45 @@ export function SubjectIcon({
   );
 }
 
+function keepDrawingOnly(root: XmlAST): XmlAST {
+  if (sanitiseSvg(root) === undefined) throw new Error('the icon is no SVG');
+  return root;
+}
+
+/** The icon's drawing, with only what draws kept; null when it cannot be read. */
+function readIcon(xml: string): JsxAST | null {
+  try {
+    return parse(xml, keepDrawingOnly);
+  } catch {
+    return null;
+  }
+}
+
+/** Stands for an icon that came but cannot be drawn. */
+function BrokenIcon({ size }: { size: number }): ReactNode {
+  return (
+    <View testID="subject-icon-fallback">
+      <BookIcon size={size} color={Palette.mutedTextOnWhite} />
+    </View>
+  );
+}
+
+/**
+ * Draws the parsed tree with the drawing elements themselves, never by handing the source on:
+ * the web would otherwise copy the server's text into the page.
+ */
+function SvgIconXml({ xml, size }: { xml: string; size: number }): ReactNode {
+  const ast = useMemo(() => readIcon(xml), [xml]);
+  if (ast === null) return <BrokenIcon size={size} />;
+  return (
+    <IconBoundary size={size}>
+      <SvgAst ast={ast} override={{ width: size, height: size }} />
+    </IconBoundary>
+  );
+}
+
 // A malformed SVG from the server must not take the screen down with it.
-class SvgIconXml extends Component<{ xml: string; size: number }, { broken: boolean }> {
+class IconBoundary extends Component<{ size: number; children: ReactNode }, { broken: boolean }> {
   override state = { broken: false };
 
   static getDerivedStateFromError(): { broken: boolean } {
@@ -53,8 +94,6 @@ class SvgIconXml extends Component<{ xml: string; size: number }, { broken: bool
   }
 
   override render(): ReactNode {
-    if (this.state.broken) return null;
-    const { xml, size } = this.props;
-    return <SvgXml xml={xml} width={size} height={size} onError={() => undefined} />;
+    return this.state.broken ? <BrokenIcon size={this.props.size} /> : this.props.children;
   }
 }

@@ -29,11 +29,14 @@ export function AnimatedColumn({
   mainAxisAlignment,
   crossAxisAlignment,
   mainAxisSize = 'max',
+  played = false,
 }: {
   children: ReactNode;
   mainAxisAlignment?: ViewStyle['justifyContent'];
   crossAxisAlignment?: FlexAlignType;
   mainAxisSize?: 'min' | 'max';
+  /** The children start at rest instead of playing their entrance. */
+  played?: boolean;
 }): ReactNode {
   // Children.toArray would re-key the elements and hide repeated children.
   const list: ReactNode[] = [];
@@ -51,7 +54,7 @@ export function AnimatedColumn({
       }}
     >
       {list.map((child, i) => (
-        <CustomizedAnimatedWidget key={i} duration={durations[i]} offset={30}>
+        <CustomizedAnimatedWidget key={i} duration={durations[i]} offset={30} played={played}>
           {child}
         </CustomizedAnimatedWidget>
       ))}

@@ -11,14 +11,18 @@ export function CustomizedAnimatedWidget({
   duration,
   offset = 30,
   style,
+  played = false,
 }: {
   children: ReactNode;
   duration: number;
   offset?: number;
   style?: StyleProp<ViewStyle>;
+  /** Starts at rest: the page is already on screen (a pre-drawn copy hands over to it). */
+  played?: boolean;
 }): ReactNode {
-  const progress = useState(() => new Animated.Value(0))[0];
+  const progress = useState(() => new Animated.Value(played ? 1 : 0))[0];
   useEffect(() => {
+    if (played) return;
     const run = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -27,7 +31,7 @@ export function CustomizedAnimatedWidget({
     });
     run.start();
     return () => run.stop();
-    // Played once on first show; a later duration change does not replay it.
+    // Played once on first show; a later duration or played change does not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { LiveData } from '@/extensions/live_data';
@@ -19,6 +19,8 @@ export interface LiveDataTextFieldProps<T extends TextInputValue> {
   autoComplete?: CustomizedTextFormFieldProps['autoComplete'];
   autoFocus?: boolean;
   onSubmit?: () => void;
+  /** The field's input, for a screen that moves focus or the caret into it. */
+  inputRef?: RefObject<TextInput | null>;
 }
 
 /**
@@ -36,13 +38,16 @@ export function LiveDataTextField<T extends TextInputValue>({
   autoComplete,
   autoFocus,
   onSubmit,
+  inputRef,
 }: LiveDataTextFieldProps<T>): ReactNode {
   const [text, setText] = useState(() => input.value.value);
   const focused = useRef(false);
-  const field = useRef<TextInput>(null);
+  const ownField = useRef<TextInput>(null);
+  const field = inputRef ?? ownField;
   // Every change of the model, a reset to empty among them, reaches the text unless the
-  // user is typing in the field.
-  useEffect(
+  // user is typing in the field. A layout effect, so that a change made as the page first
+  // appears (text handed over from the web's pre-drawn copy) is drawn in that same frame.
+  useLayoutEffect(
     () =>
       input.observe((next) => {
         if (!focused.current) setText(next.value);

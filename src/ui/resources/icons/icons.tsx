@@ -56,6 +56,9 @@ const close = ['M6 6l12 12', 'M18 6L6 18'];
 const checkMark = ['M5 12.5l4.5 4.5L19 7.5'];
 const arrowDown = ['M6 9l6 6 6-6'];
 const download = ['M12 4v11', 'M7 10l5 5 5-5', 'M4 17v3h16v-3'];
+const megaphone = ['M3 10v4h3l8 5V5L6 10z', 'M18 9a4 4 0 0 1 0 6', 'M7 14l1 6h3l-1-5'];
+const calendarPlus = ['M4 6h16v14H4z', 'M4 10h16', 'M8 3v5', 'M16 3v5', 'M12 13v5', 'M9.5 15.5h5'];
+const book = ['M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2z', 'M4 21V5', 'M8 7h7'];
 
 /** Points to the start side: left in English, right in Arabic. */
 export function BackArrowIcon({
@@ -99,4 +102,19 @@ export function ArrowDownIcon(props: IconProps): ReactNode {
 /** A downward arrow into a tray. */
 export function DownloadIcon(props: IconProps): ReactNode {
   return <LineIcon {...props} paths={download} testID="icon-download" />;
+}
+
+/** Announcements: a megaphone; it points the same way in both reading directions. */
+export function MegaphoneIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={megaphone} testID="icon-megaphone" />;
+}
+
+/** A calendar page with a plus: add to the calendar. */
+export function CalendarPlusIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={calendarPlus} testID="icon-calendar-plus" />;
+}
+
+/** A closed book: stands for a subject whose own icon cannot be drawn. */
+export function BookIcon(props: IconProps): ReactNode {
+  return <LineIcon {...props} paths={book} testID="icon-book" />;
 }

@@ -15,3 +15,8 @@ export async function loadAppFonts(): Promise<void> {
     'Vazirmatn-Bold': vazirmatnFiles[700],
   });
 }
+
+/** Devices load every file at start. */
+export function loadRemainingFonts(): Promise<void> {
+  return Promise.resolve();
+}

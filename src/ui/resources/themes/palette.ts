@@ -5,6 +5,8 @@ export const Palette = {
   border: '#B4B9C5',
   danger: '#E05D8A',
   dangerSurface: '#FFEFF4',
+  /** The unread badges: white digits on it read at 6.5:1, where `danger` gives 3.6:1. */
+  badge: '#B3261E',
   secondary: '#ECFBFF',
   white: '#FFFFFF',
   black: '#000000',

@@ -13,7 +13,16 @@ import { renderWithProviders } from '@/test_utils/render';
 import { HomeScreen } from './home_screen';
 
 jest.mock('@/repositories/summaries_repository', () => ({ SummariesRepository: jest.fn() }));
-jest.mock('@/ui/shared/authenticated_image_view', () => ({ AuthenticatedImageView: () => null }));
+jest.mock('@/ui/shared/authenticated_image_view', () => ({
+  ...jest.requireActual('@/ui/shared/authenticated_image_view'),
+  useProtectedPicture: (path: string) => ({
+    path,
+    response: { kind: 'waiting' },
+    retry: () => {},
+    broken: () => {},
+  }),
+  ProtectedPictureLook: () => null,
+}));
 jest.mock('@/ui/shared/subject_icon', () => ({ SubjectIcon: () => null }));
 jest.mock('@/router/app_router', () => ({
   ...jest.requireActual('@/router/app_router'),
@@ -142,5 +151,35 @@ it('shows the failure notice only when all three fail, and retry fills the page'
   layOutGrid();
   expect(screen.queryByTestId('content-failure')).toBeNull();
   expect(screen.getAllByTestId('homework-card')).toHaveLength(3);
-  expect(screen.queryByText(translate("tomorrow's_subjects"))).toBeNull();
+  // The two that still fail say so in their places.
+  expect(screen.getAllByTestId('section-failure')).toHaveLength(2);
+  expect(screen.getByText(translate("tomorrow's_subjects"))).toBeOnTheScreen();
+});
+
+it('says in place which sections failed beside an empty one, and retries each alone', async () => {
+  const getTomorrowsSubjects = jest.fn(failed);
+  const getTodaysHomeworks = jest.fn(ok([]));
+  const getWhiteboards = jest.fn(failed);
+  answer({ getTomorrowsSubjects, getTodaysHomeworks, getWhiteboards });
+  await showHome();
+  expect(screen.queryByTestId('content-failure')).toBeNull();
+  const notices = screen.getAllByTestId('section-failure');
+  expect(notices).toHaveLength(2);
+  for (const notice of notices) expect(within(notice).getByText('Server down')).toBeOnTheScreen();
+  expect(screen.getByText(translate("tomorrow's_subjects"))).toBeOnTheScreen();
+  expect(screen.getByText(translate("today's_whiteboard_pictures"))).toBeOnTheScreen();
+  // The empty section stays hidden.
+  expect(screen.queryByText(translate("today's_homeworks"))).toBeNull();
+
+  getWhiteboards.mockImplementation(ok([board]));
+  const section = translate("today's_whiteboard_pictures");
+  fireEvent.press(screen.getByRole('button', { name: translate('retry_section', { section }) }));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(getWhiteboards).toHaveBeenCalledTimes(2);
+  expect(getTomorrowsSubjects).toHaveBeenCalledTimes(1);
+  expect(getTodaysHomeworks).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByTestId('section-failure')).toHaveLength(1);
+  expect(screen.getByTestId('show-all')).toBeOnTheScreen();
 });

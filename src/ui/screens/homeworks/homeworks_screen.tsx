@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { takeRequestedHomeworksDate } from '@/notifications/push_navigation';
 import { InstanceScreen } from '@/ui/core/instance_state';
 import { StandardScreenContent } from '@/ui/core/standard_screen';
 import { HomeworksMobileScreen } from './mobile/homeworks_mobile_screen';
@@ -13,7 +14,13 @@ export function HomeworksScreen(): ReactNode {
   const [controller] = useState(() => new PageController(0, 0.8));
   return (
     <InstanceScreen
-      registerInstance={() => new HomeworksViewModel()}
+      registerInstance={() => {
+        const viewModel = new HomeworksViewModel();
+        // A tapped message may name the day to show.
+        const date = takeRequestedHomeworksDate();
+        if (date) viewModel.params.selectedDate.setValue(date);
+        return viewModel;
+      }}
       screen={(instance) => (
         <StandardScreenContent
           instance={instance}

@@ -39,7 +39,11 @@ jest.mock('@/router/app_router', () => ({
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { logOut: jest.fn(async () => {}) },
+  AuthenticationController: {
+    logOut: jest.fn(async () => {}),
+    getUser: jest.fn(async () => ({})),
+    userLiveData: { value: {} },
+  },
 }));
 
 const getUser = jest.fn();

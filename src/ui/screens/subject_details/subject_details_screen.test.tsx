@@ -14,6 +14,7 @@ import { SubjectsRepository } from '@/repositories/subjects_repository';
 import { appRouter } from '@/router/app_router';
 import { SubjectDetailsArgs, WhiteboardGalleryArgs } from '@/router/route_args';
 import { renderWithProviders } from '@/test_utils/render';
+import { closeTopOverlay } from '@/ui/core/overlay_host';
 import { Palette } from '@/ui/resources/themes/palette';
 import { SubjectDetailsScreen } from './subject_details_screen';
 
@@ -143,7 +144,7 @@ describe('the lesson sheet', () => {
         .map((t) => t.props.children),
     );
     const out = (mark: string, full: string) => `\u2068${mark}\u2069 out of \u2068${full}\u2069`;
-    expect(marks).toEqual([['Quiz', out('☐', '10')], ['Test', out('8.5', '0')], [out('17', '20')]]);
+    expect(marks).toEqual([['Quiz', out('\u2013', '10')], ['Test', '8.5'], [out('17', '20')]]);
     // An exam without a description shows none rather than "null".
     expect(sheet.queryByText(/null/)).toBeNull();
     expect(sheet.getByText('Pictures: \u20682\u2069')).toBeTruthy();
@@ -183,7 +184,33 @@ describe('the lesson sheet', () => {
     await act(async () => {
       jest.advanceTimersByTime(400);
     });
-    expect(appRouter.pop).toHaveBeenCalled();
+    expect(screen.queryByTestId('lesson-details-sheet')).toBeNull();
+    expect(appRouter.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a tap on the dimmed area',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true }),
+        ),
+    ],
+    ['the router', () => closeTopOverlay()],
+  ])('"done" then %s before it runs closes the sheet only', async (_by, closeFirst) => {
+    await showDetails();
+    await tapLesson('Numbers');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      closeFirst();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.queryByTestId('lesson-details-sheet')).toBeNull();
+    expect(appRouter.pop).not.toHaveBeenCalled();
+    expect(screen.getByText('Numbers')).toBeOnTheScreen();
   });
 
   it('a lesson with nothing in it says so above "done"', async () => {

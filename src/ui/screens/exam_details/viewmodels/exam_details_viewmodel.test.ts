@@ -117,7 +117,7 @@ describe('changing tabs', () => {
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 
-  it('drops an earlier failure too, and a later failure keeps the exams shown', async () => {
+  it('drops an earlier failure too, and a failed reload of the same tab keeps its exams', async () => {
     const { viewModel, pending, titles } = setUp(ok([math, science, art]));
     await viewModel.getAllSubjects();
     viewModel.changeIndex(1);
@@ -125,8 +125,24 @@ describe('changing tabs', () => {
     await pending[0].answer(failed('late and wrong'));
     expect(titles()).toEqual(['Physics']);
 
-    viewModel.changeIndex(2);
+    viewModel.reloadExams();
     await pending[2].answer(failed('down'));
+    expect(titles()).toEqual(['Physics']);
+    expect(viewModel.params.examsLoad.state.value.kind).toBe('loaded');
+  });
+
+  it('another tab whose exams fail shows the failure, not the tab before, and retries itself', async () => {
+    const { viewModel, pending, titles } = setUp(ok([math, science, art]));
+    await viewModel.getAllSubjects();
+    await pending[0].answer(ok([examOf('Algebra')]));
+    viewModel.changeIndex(1);
+    expect(viewModel.params.examsLoad.state.value.kind).toBe('loading');
+    await pending[1].answer(failed('down'));
+    expect(viewModel.params.examsLoad.state.value).toEqual({ kind: 'failed', message: 'down' });
+
+    viewModel.reloadExams();
+    expect(pending[2].subjectId).toBe('8');
+    await pending[2].answer(ok([examOf('Physics')]));
     expect(titles()).toEqual(['Physics']);
     expect(viewModel.params.examsLoad.state.value.kind).toBe('loaded');
   });

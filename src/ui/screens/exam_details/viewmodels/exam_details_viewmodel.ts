@@ -47,9 +47,10 @@ export class ExamDetailsViewModel extends ContentViewModel<ExamDetailsParams, Ex
       const chosen = subjects[position];
       if (chosen !== undefined) subjectId = jsonTextForm(chosen.id);
     }
+    const newChoice = position !== this.params.selectedIndex.value;
     this.params.selectedIndex.setValue(position);
     this.params.subjects.setValue(next);
-    void this.getExams(subjectId);
+    void this.getExams(subjectId, newChoice);
   }
 
   /** Loads the selected tab's exams again, e.g. after a failed first load. */
@@ -60,8 +61,9 @@ export class ExamDetailsViewModel extends ContentViewModel<ExamDetailsParams, Ex
   /**
    * Tabs tapped in quick succession overlap their requests; only the latest answer is shown,
    * so an earlier one arriving last cannot put another subject's exams under the selected tab.
+   * For a `newTab` the exams of the tab before are not kept, not even when its load fails.
    */
-  getExams(subjectId: string | null = null): Promise<void> {
+  getExams(subjectId: string | null = null, newTab = false): Promise<void> {
     const collectionId = this.params.examCollection.value?.id ?? null;
     return this.loadContent(
       this.params.examsLoad,
@@ -74,6 +76,7 @@ export class ExamDetailsViewModel extends ContentViewModel<ExamDetailsParams, Ex
         return contentRequest(path, () => exams.getExam(id, subjectId), query);
       },
       (exams) => this.params.exams.setValue(exams),
+      newTab,
     );
   }
 }

@@ -32,24 +32,20 @@ describe('exam card', () => {
       }),
       marks('17.5', '20'),
     ],
+    ['no scores: a dash', exam({ description: 'One hour', totalScore: 20 }), marks('\u2013', '20')],
     [
-      'no scores: the empty box',
-      exam({ description: 'One hour', totalScore: 20 }),
-      marks('\u2610', '20'),
-    ],
-    [
-      'a null mark: empty text',
+      'a null mark: a dash',
       exam({
         description: 'One hour',
         totalScore: 10,
         scores: [Score.create({ deservedScore: null })],
       }),
-      marks('', '10'),
+      marks('\u2013', '10'),
     ],
     [
-      'no full mark: out of 0',
+      'no full mark: the mark alone',
       exam({ description: 'One hour', scores: [Score.create({ deservedScore: 5 })] }),
-      marks('5', '0'),
+      '5',
     ],
   ])('with a description shows %s', async (_name, shown, marks) => {
     await renderWithProviders(<ExamCard exam={shown} />);
@@ -58,11 +54,20 @@ describe('exam card', () => {
     expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
   });
 
-  it('without a description shows no marks, even with a score', async () => {
+  it('without a description still shows the mark, beside the title', async () => {
     await renderWithProviders(
       <ExamCard exam={exam({ totalScore: 20, scores: [Score.create({ deservedScore: 18 })] })} />,
     );
     expect(screen.getByText('Algebra')).toBeOnTheScreen();
-    expect(screen.queryByTestId('exam-mark')).toBeNull();
+    expect(screen.getByTestId('exam-mark')).toHaveTextContent(marks('18', '20'), { exact: true });
+  });
+
+  it('shows a zoned date on the day it is on the device, an unzoned one as written', async () => {
+    await renderWithProviders(
+      <ExamCard exam={exam({ date: '2024-05-01T23:30:00-05:00', description: 'One hour' })} />,
+    );
+    const local = new Date(Date.UTC(2024, 4, 2, 4, 30));
+    const day = `${local.getFullYear()}-0${local.getMonth() + 1}-0${local.getDate()}`;
+    expect(screen.getByText(day)).toBeOnTheScreen();
   });
 });

@@ -2,17 +2,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { deservedScore } from '@/extensions/exam_extension';
+import { shownDate } from '@/extensions/date_extension';
+import { markText } from '@/extensions/exam_extension';
 import type { Exam } from '@/models/data/exam/exam';
-import { jsonTextForm } from '@/models/json/json_value';
 import { Palette } from '@/ui/resources/themes/palette';
 import { AppText } from '@/ui/widgets/app_text';
 import { barShadowColour } from '@/ui/screens/main/widgets/shadows';
-
-/** The full mark as text; an exam without one is out of "0". */
-export function fullMarkText(exam: Exam): string {
-  return exam.totalScore === null ? '0' : jsonTextForm(exam.totalScore);
-}
 
 /** One exam: date, title and description at the start; the pupil's mark at the end. */
 export function ExamCard({ exam }: { exam: Exam }): ReactNode {
@@ -22,17 +17,16 @@ export function ExamCard({ exam }: { exam: Exam }): ReactNode {
       <View style={styles.texts}>
         {exam.date !== undefined ? (
           <AppText size={12} color={Palette.fieldText} style={styles.date}>
-            {exam.date}
+            {shownDate(exam.date)}
           </AppText>
         ) : null}
         {exam.title !== undefined ? <AppText size={18}>{exam.title}</AppText> : null}
         {exam.description !== undefined ? <AppText size={18}>{exam.description}</AppText> : null}
       </View>
-      {exam.description !== undefined ? (
-        <AppText size={18} color={Palette.primaryText} style={styles.mark} testID="exam-mark">
-          {t('marks_out_of', { mark: deservedScore(exam), full_mark: fullMarkText(exam) })}
-        </AppText>
-      ) : null}
+      {/* The mark is the point of the card, with or without a description. */}
+      <AppText size={18} color={Palette.primaryText} style={styles.mark} testID="exam-mark">
+        {markText(exam, t)}
+      </AppText>
     </View>
   );
 }

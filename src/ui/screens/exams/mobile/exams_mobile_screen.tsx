@@ -13,6 +13,7 @@ import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { screenTitle } from '@/ui/widgets/screen_title';
+import { AddToCalendarButton } from '@/ui/shared/add_to_calendar_button';
 import { ExamCard, EXAM_COLLECTION_CARD_WIDTH } from '@/ui/screens/exams/widgets/exam_card';
 import { ExamsViewModel } from '@/ui/screens/exams/viewmodels/exams_viewmodel';
 
@@ -63,6 +64,13 @@ export function ExamsMobileScreen(): ReactNode {
         <AnimatedColumn crossAxisAlignment="center" mainAxisSize="min">
           <View style={styles.space23} />
           {screenTitle(t('exams'))}
+          {collections.length > 0 ? (
+            <AddToCalendarButton
+              accessibilityLabel={t('add_exams_to_calendar')}
+              onTap={() => void viewModel.addToCalendar()}
+              testID="exams-add-to-calendar"
+            />
+          ) : null}
           <View style={styles.space14} />
         </AnimatedColumn>
       }

@@ -4,12 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LiveData } from '@/extensions/live_data';
+import type { ContentLoad } from '@/viewmodels/content_load';
 import { useLiveData } from '@/extensions/use_live_data';
 import { appRouter, WhiteboardGallery } from '@/router/app_router';
 import { WhiteboardGalleryArgs } from '@/router/route_args';
 import { useInstance } from '@/ui/core/instance_state';
 import { Palette } from '@/ui/resources/themes/palette';
-import { FailureNotice } from '@/ui/shared/content_state_view';
+import { FailureNotice, SectionFailureNotice } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
@@ -24,14 +25,47 @@ function Heading({ text }: { text: string }): ReactNode {
   return <View style={styles.heading}>{screenTitle(text, Palette.ink, 16)}</View>;
 }
 
+/** A section whose load failed says so in its place, under its heading, with its own retry. */
+function FailedSection({
+  title,
+  load,
+  onRetry,
+}: {
+  title: string;
+  load: ContentLoad;
+  onRetry: () => Promise<void>;
+}): ReactNode {
+  const state = useLiveData(load.state);
+  if (state.kind !== 'failed') return null;
+  return (
+    <View style={styles.section}>
+      <Heading text={title} />
+      <SectionFailureNotice
+        message={state.message}
+        section={title}
+        onRetry={() => void onRetry()}
+      />
+    </View>
+  );
+}
+
 function TomorrowsSubjects(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(HomeViewModel);
   const periods = useLiveData(viewModel.params.tomorrowsSubjects);
-  if (periods.length === 0) return null;
+  const title = t("tomorrow's_subjects");
+  if (periods.length === 0) {
+    return (
+      <FailedSection
+        title={title}
+        load={viewModel.params.subjectsLoad}
+        onRetry={viewModel.getTomorrowsSubjects}
+      />
+    );
+  }
   return (
     <View style={styles.section}>
-      <Heading text={t("tomorrow's_subjects")} />
+      <Heading text={title} />
       <FlatList
         horizontal
         data={periods}
@@ -50,10 +84,19 @@ function TodaysHomeworks({ scrolled }: { scrolled: LiveData<number> }): ReactNod
   const { t } = useTranslation();
   const viewModel = useInstance(HomeViewModel);
   const homeworks = useLiveData(viewModel.params.todaysHomeworks);
-  if (homeworks.length === 0) return null;
+  const title = t("today's_homeworks");
+  if (homeworks.length === 0) {
+    return (
+      <FailedSection
+        title={title}
+        load={viewModel.params.homeworksLoad}
+        onRetry={viewModel.getTodaysHomeworks}
+      />
+    );
+  }
   return (
     <View style={styles.section}>
-      <Heading text={t("today's_homeworks")} />
+      <Heading text={title} />
       <HomeHomeworkGrid homeworks={homeworks} scrolled={scrolled} />
     </View>
   );
@@ -63,12 +106,21 @@ function TodaysWhiteboards(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(HomeViewModel);
   const whiteboards = useLiveData(viewModel.params.whiteboards);
-  if (whiteboards.length === 0) return null;
+  const title = t("today's_whiteboard_pictures");
+  if (whiteboards.length === 0) {
+    return (
+      <FailedSection
+        title={title}
+        load={viewModel.params.whiteboardsLoad}
+        onRetry={viewModel.getWhiteboards}
+      />
+    );
+  }
   const [first, second] = whiteboards;
   return (
     <View style={styles.section}>
       <View style={styles.headingRow}>
-        {screenTitle(t("today's_whiteboard_pictures"), Palette.ink, 16)}
+        {screenTitle(title, Palette.ink, 16)}
         <AnimatedGesture
           accessibilityLabel={t('show_all')}
           // Without a list the gallery loads today's pictures itself.
@@ -89,7 +141,10 @@ function TodaysWhiteboards(): ReactNode {
   );
 }
 
-/** The three sections, or the failure notice when not one of the three loads got through. */
+/**
+ * The three sections, or the failure notice when not one of the three loads got through; a
+ * section that failed beside others that did not says so in its place.
+ */
 export function HomeMobileScreen(): ReactNode {
   const viewModel = useInstance(HomeViewModel);
   const { subjectsLoad, homeworksLoad, whiteboardsLoad } = viewModel.params;

@@ -8,7 +8,12 @@ import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { appRouter, WhiteboardImageViewer } from '@/router/app_router';
 import { WhiteboardImageViewerArgs } from '@/router/route_args';
 import { Palette } from '@/ui/resources/themes/palette';
-import { AuthenticatedImageView } from '@/ui/shared/authenticated_image_view';
+import {
+  isPictureFailed,
+  PictureRetryButton,
+  ProtectedPictureLook,
+  useProtectedPicture,
+} from '@/ui/shared/authenticated_image_view';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
 import { WhiteboardLabelStrip } from './whiteboard_label_strip';
@@ -27,28 +32,37 @@ export function HomeWhiteboardImage({ whiteboard }: { whiteboard: Whiteboard }):
   const { t } = useTranslation();
   const width = useContentWidth();
   const subject = subjectNameOf(whiteboard.schoolClass);
+  const picture = useProtectedPicture(whiteboard.imagePath ?? '');
   return (
-    <AnimatedGesture
-      onTap={() => openWhiteboard(whiteboard)}
-      accessibilityLabel={subject ? `${t('image')}: ${subject}` : t('image')}
-      testID="whiteboard-tile"
-      style={{ width: whiteboardTileWidth(width) }}
-    >
-      <View style={styles.tile}>
-        <AuthenticatedImageView path={whiteboard.imagePath ?? ''} />
-        <WhiteboardLabelStrip style={styles.strip}>
-          {subject !== undefined ? (
-            <AppText size={12} color={Palette.white} numberOfLines={1}>
-              {subject}
-            </AppText>
-          ) : null}
-        </WhiteboardLabelStrip>
-      </View>
-    </AnimatedGesture>
+    <View style={{ width: whiteboardTileWidth(width) }}>
+      <AnimatedGesture
+        onTap={() => openWhiteboard(whiteboard)}
+        accessibilityLabel={subject ? `${t('image')}: ${subject}` : t('image')}
+        testID="whiteboard-tile"
+      >
+        <View style={styles.tile}>
+          <ProtectedPictureLook picture={picture} retryInside={false} />
+          <WhiteboardLabelStrip style={styles.strip}>
+            {subject !== undefined ? (
+              <AppText size={12} color={Palette.white} numberOfLines={1}>
+                {subject}
+              </AppText>
+            ) : null}
+          </WhiteboardLabelStrip>
+        </View>
+      </AnimatedGesture>
+      {/* Beside the tile's tap area, not inside it: a control never holds another. */}
+      {isPictureFailed(picture) ? (
+        <View style={styles.retry}>
+          <PictureRetryButton onRetry={picture.retry} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  retry: { position: 'absolute', bottom: 10, start: 0, end: 0, alignItems: 'center' },
   tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.secondary },
   strip: {
     position: 'absolute',

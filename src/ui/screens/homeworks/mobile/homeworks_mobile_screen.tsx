@@ -16,6 +16,7 @@ import { useAppTheme } from '@/ui/widgets/theme_widget';
 import { HomeworksViewModel } from '@/ui/screens/homeworks/viewmodels/homeworks_viewmodel';
 import { DateFilter } from '@/ui/screens/homeworks/widgets/date_filter';
 import { EmptyHomeworks } from '@/ui/screens/homeworks/widgets/empty_homeworks';
+import { useDayChange } from '@/ui/screens/homeworks/widgets/follow_today';
 import {
   HOMEWORK_CARD_AREA_HEIGHT,
   HomeworkCard,
@@ -37,6 +38,7 @@ export function HomeworksMobileScreen({ controller }: { controller: PageControll
   // One translation for the whole day, not one per page: a long day has hundreds.
   const pageText = useLabelFiller('homework_page', 'number', { count: String(list.length) });
   const pageLabel = useCallback((index: number) => pageText(String(index + 1)), [pageText]);
+  useDayChange(useCallback(() => void viewModel.followToday(), [viewModel]));
 
   // The column spreads over a tall page; a short window (a landscape phone, a zoomed browser)
   // scrolls it instead of cutting the card off.

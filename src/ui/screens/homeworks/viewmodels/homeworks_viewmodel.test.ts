@@ -64,18 +64,53 @@ describe('HomeworksViewModel', () => {
     expect(steps).toEqual(['loading false', 'loading true', 'loading false']);
   });
 
-  it('keeps what it showed when a later load fails, while the new date shows', async () => {
+  it.each([
+    ['another date', DateTime.local(2024, 5, 2), { kind: 'failed', message: 'down' }],
+    ['the date shown, again', undefined, { kind: 'loaded' }],
+  ])('a failed load for %s', async (_case, date, state) => {
     const { viewModel, source } = setUp();
+    viewModel.params.selectedDate.setValue(DateTime.local(2024, 5, 1));
     await viewModel.getAllHomeworks();
     const shown = viewModel.params.homeworks.value;
     (source.getHomeworks as jest.Mock).mockResolvedValueOnce(
-      new BaseResponse({ message: 'check_internet_connection', success: false }),
+      new BaseResponse({ message: 'down', success: false }),
     );
-    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    await viewModel.getAllHomeworks(date);
+    // Only a reload of the same date keeps the list on screen; the view draws by the state.
+    expect(viewModel.params.homeworksLoad.state.value).toEqual(state);
     expect(viewModel.params.homeworks.value).toBe(shown);
-    expect(formatDate(viewModel.params.selectedDate.value)).toBe('2024-05-02');
-    expect(viewModel.params.homeworksLoad.state.value.kind).toBe('loaded');
+    expect(formatDate(viewModel.params.selectedDate.value)).toBe(
+      date ? '2024-05-02' : '2024-05-01',
+    );
     expect(viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it('a new date drops the list it showed while it loads, and its retry shows its own', async () => {
+    const { viewModel, source } = setUp();
+    await viewModel.getAllHomeworks();
+    const states: string[] = [];
+    viewModel.params.homeworksLoad.state.observe((state) => states.push(state.kind));
+    (source.getHomeworks as jest.Mock)
+      .mockResolvedValueOnce(new BaseResponse({ message: 'down', success: false }))
+      .mockResolvedValueOnce(new BaseResponse({ data: [homework(5, 'Write')] }));
+    await viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    await viewModel.getAllHomeworks();
+    expect(states).toEqual(['loaded', 'loading', 'failed', 'loading', 'loaded']);
+    expect(source.getHomeworks).toHaveBeenLastCalledWith('2024-05-02');
+    expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Write']);
+  });
+
+  it('an answer for the date before, arriving after the new date, is not shown', async () => {
+    const answers: ((response: BaseResponse<readonly Homework[]>) => void)[] = [];
+    const { viewModel } = setUp({
+      getHomeworks: jest.fn(() => new Promise((resolve) => answers.push(resolve))),
+    });
+    const first = viewModel.getAllHomeworks(DateTime.local(2024, 5, 1));
+    const second = viewModel.getAllHomeworks(DateTime.local(2024, 5, 2));
+    answers[1](new BaseResponse({ data: [homework(2, 'Second day')] }));
+    answers[0](new BaseResponse({ data: [homework(1, 'First day')] }));
+    await Promise.all([first, second]);
+    expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Second day']);
   });
 
   it.each([
@@ -124,5 +159,58 @@ describe('HomeworksViewModel', () => {
     expect(viewModel.params.homeworks.value.map((h) => h.homeworkStatuses.length)).toEqual([
       0, 0, 0,
     ]);
+  });
+
+  describe('after midnight', () => {
+    afterEach(() => jest.useRealTimers());
+
+    const at = (hour: number, day = 20) => new Date(2026, 11, day, hour, 30);
+
+    it.each([
+      ['on today from the start', [], '2026-12-21', ['2026-12-20', '2026-12-21']],
+      ['on a date picked', ['2026-12-18'], '2026-12-18', ['2026-12-20', '2026-12-18']],
+      [
+        'on today picked again after another date',
+        ['2026-12-18', '2026-12-20'],
+        '2026-12-21',
+        ['2026-12-20', '2026-12-18', '2026-12-20', '2026-12-21'],
+      ],
+    ])('a pupil %s', async (_case, picks, shown, asked) => {
+      jest.useFakeTimers({ now: at(23) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      for (const pick of picks) {
+        const [year, month, day] = pick.split('-').map(Number);
+        await viewModel.getAllHomeworks(DateTime.local(year, month, day, 9, 0));
+      }
+      jest.setSystemTime(at(0, 21));
+      await viewModel.followToday();
+      expect(formatDate(viewModel.params.selectedDate.value)).toBe(shown);
+      expect((source.getHomeworks as jest.Mock).mock.calls.map(([date]) => date)).toEqual(asked);
+    });
+
+    it('asks nothing while the day has not changed', async () => {
+      jest.useFakeTimers({ now: at(8) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      jest.setSystemTime(at(23));
+      await viewModel.followToday();
+      expect(source.getHomeworks).toHaveBeenCalledTimes(1);
+    });
+
+    it("drops the day before's list while the new day loads and fails", async () => {
+      jest.useFakeTimers({ now: at(23) });
+      const { viewModel, source } = setUp();
+      await viewModel.getAllHomeworks();
+      (source.getHomeworks as jest.Mock).mockResolvedValueOnce(
+        new BaseResponse({ message: 'down', success: false }),
+      );
+      jest.setSystemTime(at(0, 21));
+      await viewModel.followToday();
+      expect(viewModel.params.homeworksLoad.state.value).toEqual({
+        kind: 'failed',
+        message: 'down',
+      });
+    });
   });
 });

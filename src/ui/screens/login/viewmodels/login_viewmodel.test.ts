@@ -1,6 +1,7 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { User } from '@/models/data/user/user';
-import { BaseResponse } from '@/models/responses/base_response';
+import type { JsonObject } from '@/models/json/json_value';
+import { BaseResponse, entityConverter } from '@/models/responses/base_response';
 import { LoginResponse } from '@/models/responses/login_response';
 import { appRouter, Main } from '@/router/app_router';
 import { AppStorage } from '@/storage/app_storage';
@@ -61,6 +62,10 @@ function setUp(
 
 beforeEach(() => jest.clearAllMocks());
 
+/** An envelope as the client decodes it from the school's answer. */
+const answer = (body: JsonObject) =>
+  BaseResponse.fromJson(body, entityConverter(LoginResponse), 'LoginResponse');
+
 it('follows the password with the sign-in button', () => {
   const { viewModel } = setUp(new BaseResponse({}));
   viewModel.attrChanged(viewModel.params.password, 'p');
@@ -103,12 +108,12 @@ describe('login', () => {
   it.each([
     [
       'the server message',
-      new BaseResponse<LoginResponse>({ message: 'Wrong password' }),
+      new BaseResponse<LoginResponse>({ message: 'Wrong password', success: false }),
       'Wrong password',
     ],
     [
       'the generic message without one',
-      new BaseResponse<LoginResponse>({}),
+      new BaseResponse<LoginResponse>({ success: false }),
       'something_went_wrong',
     ],
   ])('on failure shows %s and stores nothing', async (_name, response, shown) => {
@@ -120,15 +125,20 @@ describe('login', () => {
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 
-  it('does nothing for an answer without an access token', async () => {
-    const { viewModel, repository } = setUp(
-      new BaseResponse({ data: LoginResponse.create({ user: User.create({ id: 1 }) }) }),
-    );
+  it.each([
+    ['data null with "OK"', answer({ message: 'OK', data: null })],
+    ['no data at all', answer({ message: 'OK', success: true })],
+    ['no access token', answer({ data: { user: { id: 1 } } })],
+    ['an empty access token', answer({ data: { access_token: ' ', user: { id: 1 } } })],
+    ['no user', answer({ data: { access_token: 'secret-token' } })],
+    ['a null user', answer({ data: { access_token: 'secret-token', user: null } })],
+  ])('an answer with %s signs nobody in and says so', async (_name, response) => {
+    const { viewModel, repository } = setUp(response);
     await viewModel.login();
     expect(login).not.toHaveBeenCalled();
     expect(repository.sendFcm).not.toHaveBeenCalled();
     expect(replaceAll).not.toHaveBeenCalled();
-    expect(viewModel.baseParams.uiMessage.value.message).toBeUndefined();
+    expect(viewModel.baseParams.uiMessage.value.message).toBe('sign_in_failed');
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 

@@ -6,4 +6,6 @@ export class MainParams extends BaseParams {
   readonly user = new LiveData<User | undefined>(undefined);
   /** The selected tab; the home tab first on every new main screen. */
   readonly currentIndex = new LiveData<number>(0);
+  /** Raised when a tapped message asks for a tab: its screen is made afresh, even if shown. */
+  readonly tabVisit = new LiveData<number>(0);
 }

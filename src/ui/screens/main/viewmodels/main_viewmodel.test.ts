@@ -2,27 +2,51 @@ import { AuthenticationController } from '@/controllers/authentication_controlle
 import { User } from '@/models/data/user/user';
 import { BaseResponse } from '@/models/responses/base_response';
 import { appRouter, Initial } from '@/router/app_router';
+import { LoginResponse } from '@/models/responses/login_response';
+import { unreadCounts } from '@/notifications/unread_counts';
 import { MainViewModel } from './main_viewmodel';
 import type { MainSource } from './main_viewmodel';
 
 jest.mock('@/controllers/authentication_controller', () => ({
-  AuthenticationController: { logOut: jest.fn(async () => {}) },
+  AuthenticationController: {
+    logOut: jest.fn(async () => {}),
+    getUser: jest.fn(),
+    userLiveData: jest.requireActual('@/extensions/live_data').liveData({}),
+  },
 }));
 jest.mock('@/router/app_router', () => ({
+  ...jest.requireActual('@/router/app_router'),
   appRouter: { push: jest.fn(), replaceAll: jest.fn(), pop: jest.fn() },
-  Initial: { name: 'Initial' },
+}));
+let mockKept: string | undefined;
+jest.mock('@/storage/seen_marks_storage', () => ({
+  SeenMarksStorage: {
+    read: async () => mockKept,
+    write: async (text: string) => {
+      mockKept = text;
+    },
+    wipe: async () => {
+      mockKept = undefined;
+    },
+  },
 }));
 
 const logOut = AuthenticationController.logOut as jest.Mock;
 const replaceAll = appRouter.replaceAll as jest.Mock;
-const ali = User.create({ id: 3, firstName: 'Ali' });
+const ali = User.create({ id: 3, firstName: 'Ali', username: 'ali', sectionId: 7 });
 
 function viewModelAnswering(response: BaseResponse<User>) {
   const repository: MainSource = { getUser: jest.fn(async () => response) };
   return { viewModel: new MainViewModel(() => repository), repository };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  const record = LoginResponse.create({ user: ali });
+  AuthenticationController.userLiveData.setValue(record);
+  (AuthenticationController.getUser as jest.Mock).mockResolvedValue(record);
+  unreadCounts.forget();
+});
 
 describe('loading the user', () => {
   it.each([
@@ -42,6 +66,18 @@ describe('loading the user', () => {
     const { viewModel, repository } = viewModelAnswering(new BaseResponse({ data: ali }));
     viewModel.onInit();
     expect(repository.getUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the badges', () => {
+  it("show the signed-in pupil's counts kept from before when the main screen starts", async () => {
+    await unreadCounts.arrived('teachers_notes', '3/ali', 'm-1');
+    unreadCounts.forget();
+    expect(unreadCounts.counts.teachers_notes.value).toBe(0);
+    const { viewModel } = viewModelAnswering(new BaseResponse({ data: ali }));
+    viewModel.onInit();
+    await unreadCounts.restore('3/ali');
+    expect(unreadCounts.counts.teachers_notes.value).toBe(1);
   });
 });
 

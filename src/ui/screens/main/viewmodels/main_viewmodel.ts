@@ -1,7 +1,11 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
+import { currentPupil, forgetPendingTaps } from '@/notifications/push_navigation';
+import { unreadCounts } from '@/notifications/unread_counts';
 import { UserRepository } from '@/repositories/user_repository';
 import { appRouter, Initial } from '@/router/app_router';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
+import type { MainTabName } from '@/ui/screens/main/widgets/main_tab_names';
+import { mainTabNames } from '@/ui/screens/main/widgets/main_tab_names';
 import { MainParams } from './main_params';
 
 export type MainSource = Pick<UserRepository, 'getUser'>;
@@ -11,6 +15,8 @@ const repository = (): MainSource => new UserRepository();
 export class MainViewModel extends contentViewModel(MainParams, repository) {
   override onInit(): void {
     void this.getUser();
+    // The badges show what this pupil had not opened when the app was last used.
+    void unreadCounts.restore(currentPupil());
   }
 
   /** A failure leaves the user absent: no greeting, no profile, no message. */
@@ -34,6 +40,7 @@ export class MainViewModel extends contentViewModel(MainParams, repository) {
   async logOut(): Promise<void> {
     const { isLoading } = this.baseParams;
     isLoading.setValue(true);
+    forgetPendingTaps();
     try {
       await AuthenticationController.logOut();
     } catch {
@@ -45,5 +52,13 @@ export class MainViewModel extends contentViewModel(MainParams, repository) {
 
   selectTab(index: number): void {
     this.params.currentIndex.setValue(index);
+  }
+
+  /** Shows the tab afresh (a tapped message asked for it), even when it is the one shown. */
+  openTab(name: MainTabName): void {
+    const index = mainTabNames.indexOf(name);
+    if (index < 0) return;
+    this.selectTab(index);
+    this.params.tabVisit.setValue(this.params.tabVisit.value + 1);
   }
 }

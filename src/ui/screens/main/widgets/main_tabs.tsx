@@ -6,7 +6,9 @@ import { ExamsScreen } from '@/ui/screens/exams/exams_screen';
 import { ScheduleScreen } from '@/ui/screens/schedule/schedule_screen';
 import { HomeScreen } from '@/ui/screens/home/home_screen';
 
-export type MainTabName = 'home' | 'homeworks' | 'schedule' | 'subjects' | 'exams';
+import type { MainTabName } from './main_tab_names';
+
+export type { MainTabName };
 
 export interface MainTab {
   /** Also the translation key of the tab's label. */

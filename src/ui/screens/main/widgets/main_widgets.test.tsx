@@ -35,7 +35,12 @@ function tapAndWait(element: Parameters<typeof fireEvent.press>[0]): void {
 }
 
 describe('WelcomeCustomizedAppBar', () => {
-  const actions = () => ({ onProfile: jest.fn(), onNotes: jest.fn(), onNotifications: jest.fn() });
+  const actions = () => ({
+    onProfile: jest.fn(),
+    onNotes: jest.fn(),
+    onNotifications: jest.fn(),
+    onAnnouncements: jest.fn(),
+  });
 
   it.each([
     ['Ali', ' Ali', 'A'],
@@ -63,13 +68,46 @@ describe('WelcomeCustomizedAppBar', () => {
     expect(props.onProfile).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the notifications and the teachers' notes from their shortcuts", async () => {
+  it("opens the notifications, the teachers' notes and the announcements from their shortcuts", async () => {
     const props = actions();
     await renderWithProviders(<WelcomeCustomizedAppBar firstName="Ali" {...props} />);
     tapAndWait(screen.getByRole('button', { name: translate('notifications') }));
     tapAndWait(screen.getByRole('button', { name: translate('teachers_notes') }));
+    tapAndWait(screen.getByRole('button', { name: translate('announcements') }));
     expect(props.onNotifications).toHaveBeenCalledTimes(1);
     expect(props.onNotes).toHaveBeenCalledTimes(1);
+    expect(props.onAnnouncements).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what is new on each shortcut and says it in the label', async () => {
+    await renderWithProviders(
+      <WelcomeCustomizedAppBar
+        firstName="Ali"
+        {...actions()}
+        unread={{ notifications: 2, teachersNotes: 14, announcements: 0 }}
+      />,
+    );
+    // The badges are hidden from assistive technology: the labels say the counts.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('notifications-badge', hidden)).toHaveTextContent('2', {
+      exact: true,
+    });
+    expect(screen.getByTestId('teachers-notes-badge', hidden)).toHaveTextContent('9+', {
+      exact: true,
+    });
+    expect(screen.queryByTestId('announcements-badge', hidden)).toBeNull();
+    const isolated = (text: string) => `\u2068${text}\u2069`;
+    expect(
+      screen.getByRole('button', {
+        name: translate('unread_notifications', { count: isolated('2') }),
+      }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: translate('unread_teachers_notes', { count: isolated(translate('more_than_nine')) }),
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: translate('announcements') })).toBeOnTheScreen();
   });
 });
 

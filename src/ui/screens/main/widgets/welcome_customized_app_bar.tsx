@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BellIcon } from '@/ui/resources/icons/icons';
+import { BellIcon, MegaphoneIcon } from '@/ui/resources/icons/icons';
 import { Palette } from '@/ui/resources/themes/palette';
 import { barShadowColour } from './shadows';
 import { DecorativePicture } from './decorative_picture';
+import { UnreadBadge, unreadLabel } from './unread_badge';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText, fixedBoxScale } from '@/ui/widgets/app_text';
 
@@ -14,7 +15,12 @@ export interface WelcomeCustomizedAppBarProps {
   onProfile: () => void;
   onNotes: () => void;
   onNotifications: () => void;
+  onAnnouncements: () => void;
+  /** What is new in each list since the pupil last opened it. */
+  unread?: { notifications: number; teachersNotes: number; announcements: number };
 }
+
+const noneUnread = { notifications: 0, teachersNotes: 0, announcements: 0 };
 
 /** The greeting bar of the main screen: welcome at the start, shortcuts and profile badge at the end. */
 export function WelcomeCustomizedAppBar({
@@ -22,11 +28,13 @@ export function WelcomeCustomizedAppBar({
   onProfile,
   onNotes,
   onNotifications,
+  onAnnouncements,
+  unread = noneUnread,
 }: WelcomeCustomizedAppBarProps): ReactNode {
   const { t } = useTranslation();
   const initial = firstName ? Array.from(firstName)[0] : '';
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="greeting-bar">
       <AppText
         accessibilityRole="header"
         numberOfLines={1}
@@ -39,11 +47,35 @@ export function WelcomeCustomizedAppBar({
         {t('welcome', { model: ' ' + (firstName ?? '') })}
       </AppText>
       <View style={styles.actions}>
-        <AnimatedGesture accessibilityLabel={t('notifications')} onTap={onNotifications}>
-          <BellIcon size={24} color={Palette.primary} />
+        <AnimatedGesture
+          accessibilityLabel={unreadLabel(t, 'announcements', unread.announcements)}
+          onTap={onAnnouncements}
+          testID="announcements-button"
+        >
+          <View>
+            <MegaphoneIcon size={24} color={Palette.primary} />
+            <UnreadBadge count={unread.announcements} testID="announcements-badge" />
+          </View>
         </AnimatedGesture>
-        <AnimatedGesture accessibilityLabel={t('teachers_notes')} onTap={onNotes}>
-          <DecorativePicture name="notes" height={24} />
+        <AnimatedGesture
+          accessibilityLabel={unreadLabel(t, 'notifications', unread.notifications)}
+          onTap={onNotifications}
+          testID="notifications-button"
+        >
+          <View>
+            <BellIcon size={24} color={Palette.primary} />
+            <UnreadBadge count={unread.notifications} testID="notifications-badge" />
+          </View>
+        </AnimatedGesture>
+        <AnimatedGesture
+          accessibilityLabel={unreadLabel(t, 'teachers_notes', unread.teachersNotes)}
+          onTap={onNotes}
+          testID="teachers-notes-button"
+        >
+          <View>
+            <DecorativePicture name="notes" height={24} />
+            <UnreadBadge count={unread.teachersNotes} testID="teachers-notes-badge" />
+          </View>
         </AnimatedGesture>
         <AnimatedGesture accessibilityLabel={t('profile')} onTap={onProfile} testID="profile-badge">
           <View style={styles.badge}>

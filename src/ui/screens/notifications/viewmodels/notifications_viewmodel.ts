@@ -1,3 +1,4 @@
+import { markListSeen } from '@/notifications/seen_lists';
 import { NotificationsRepository } from '@/repositories/notifications_repository';
 import { contentRequest } from '@/viewmodels/content_request';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
@@ -7,7 +8,12 @@ export type NotificationsSource = Pick<NotificationsRepository, 'getNotification
 const repository = (): NotificationsSource => new NotificationsRepository();
 
 export class NotificationsViewModel extends contentViewModel(NotificationsParams, repository) {
-  readonly getNotifications = this.list('notificationsLoad', 'notifications', (source) =>
-    contentRequest('/notifications', () => source.getNotifications()),
+  readonly getNotifications = this.content(
+    'notificationsLoad',
+    (source) => contentRequest('/notifications', () => source.getNotifications()),
+    (list) => {
+      this.params.notifications.setValue(list);
+      markListSeen('notifications');
+    },
   );
 }

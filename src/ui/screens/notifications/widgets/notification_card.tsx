@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { formatDate } from '@/extensions/date_extension';
+import { shownDate } from '@/extensions/date_extension';
 import type { Notification } from '@/models/data/notification/notification';
 import { Palette } from '@/ui/resources/themes/palette';
 import { OpensFullText } from '@/ui/shared/full_text_dialog';
@@ -65,7 +65,7 @@ export function NotificationCard({ notification }: { notification: Notification 
       testID="notification-card"
       full={{ title: notification.data.title, text: notification.data.content }}
     >
-      <CardDate>{formatDate(notification.createdAt)}</CardDate>
+      <CardDate>{shownDate(notification.createdAt)}</CardDate>
       <AppText size={22} weight="700" color={Palette.ink} numberOfLines={1} style={styles.title}>
         {notification.data.title}
       </AppText>

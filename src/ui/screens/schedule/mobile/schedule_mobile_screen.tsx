@@ -9,6 +9,7 @@ import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { screenTitle } from '@/ui/widgets/screen_title';
+import { AddToCalendarButton } from '@/ui/shared/add_to_calendar_button';
 import { ScheduleViewModel } from '@/ui/screens/schedule/viewmodels/schedule_viewmodel';
 import { WeeklyScheduleDayCard } from '@/ui/screens/schedule/widgets/weekly_schedule_day_card';
 import { WeeklyScheduleSubjectCard } from '@/ui/screens/schedule/widgets/weekly_schedule_subject_card';
@@ -62,6 +63,13 @@ export function ScheduleMobileScreen(): ReactNode {
         <AnimatedColumn crossAxisAlignment="stretch" mainAxisSize="min">
           <View style={styles.space23} />
           {screenTitle(t('schedule'))}
+          {days.length > 0 ? (
+            <AddToCalendarButton
+              accessibilityLabel={t('add_schedule_to_calendar')}
+              onTap={() => void viewModel.addToCalendar()}
+              testID="schedule-add-to-calendar"
+            />
+          ) : null}
           <View style={styles.space14} />
           <WeekdayStrip />
           <View style={styles.space24} />

@@ -1,9 +1,14 @@
+import { translate } from '@/config/localization';
+import { TenantController } from '@/controllers/tenant_controller';
+import { scheduleEvents } from '@/extensions/calendar_events';
 import { CustomWeeklySchedule } from '@/models/data/custom_weekly_schedule/custom_weekly_schedule';
 import { weekDayNames } from '@/models/data/weekly_schedule/weekly_schedule';
 import type { WeeklySchedule } from '@/models/data/weekly_schedule/weekly_schedule';
 import { WeeklyScheduleRepository } from '@/repositories/weekly_schedule_repository';
 import { contentRequest } from '@/viewmodels/content_request';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
+import { exportCalendar } from '@/ui/shared/calendar_export';
+import type { ShareFile } from '@/ui/shared/calendar_export';
 import { ScheduleParams } from './schedule_params';
 
 export type ScheduleSource = Pick<WeeklyScheduleRepository, 'getWeeklySchedule'>;
@@ -15,6 +20,22 @@ export class ScheduleViewModel extends contentViewModel(ScheduleParams, reposito
     (source) => contentRequest('/weekly-schedule', () => source.getWeeklySchedule()),
     (schedule) => this.mapWeeklySchedule(schedule),
   );
+
+  /** The week's periods as recurring weekly events in the pupil's calendar. */
+  addToCalendar(share?: ShareFile): Promise<void> {
+    const events = scheduleEvents(this.params.days.value, {
+      tenant: TenantController.getTenant(),
+      periodName: (item) =>
+        item.nthClass === undefined
+          ? translate('class_time')
+          : translate(`nth_class_${item.nthClass}`),
+    });
+    return exportCalendar(
+      this,
+      { fileName: 'timetable.ics', calendarName: translate('calendar_schedule_name'), events },
+      share,
+    );
+  }
 
   /** One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. */
   mapWeeklySchedule(schedule: WeeklySchedule): void {

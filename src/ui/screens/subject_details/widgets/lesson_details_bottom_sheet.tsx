@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { deservedScore } from '@/extensions/exam_extension';
+import { markText } from '@/extensions/exam_extension';
 import type { Exam } from '@/models/data/exam/exam';
 import type { LessonDetails } from '@/models/data/lesson_details/lesson_details';
 import type { Whiteboard } from '@/models/data/whiteboard/whiteboard';
-import { jsonTextForm } from '@/models/json/json_value';
-import { appRouter } from '@/router/app_router';
 import { Palette } from '@/ui/resources/themes/palette';
+import { useCloseSheet } from '@/ui/shared/base_bottom_sheet_dialog';
 import { AnimatedGesture } from '@/ui/widgets/animated_gesture';
 import { AppText } from '@/ui/widgets/app_text';
 import { CustomizedButton } from '@/ui/widgets/customized_button';
@@ -17,12 +16,6 @@ import { HomeworkCard } from './homework_card';
 import { lessonSheetStyles } from './lesson_styles';
 
 export const LESSON_SHEET_HEIGHT = 540;
-
-/** The full mark as the server sent it; "0" when the exam has none. */
-export function fullMarkText(exam: Exam): string {
-  const total = exam.totalScore;
-  return total === null || total === undefined ? '0' : jsonTextForm(total);
-}
 
 function Subtitle({ text, below = 13 }: { text: string; below?: number }): ReactNode {
   return (
@@ -38,10 +31,10 @@ function ExamRow({ exam }: { exam: Exam }): ReactNode {
   return (
     <View style={[lessonSheetStyles.shadowed, styles.examRow]} testID="lesson-exam">
       <AppText size={18} color={Palette.ink} style={styles.grow}>
-        {exam.description ?? ''}
+        {exam.description ?? exam.title ?? ''}
       </AppText>
-      <AppText size={18} color={Palette.ink}>
-        {t('marks_out_of', { mark: deservedScore(exam), full_mark: fullMarkText(exam) })}
+      <AppText size={18} color={Palette.ink} testID="lesson-exam-mark">
+        {markText(exam, t)}
       </AppText>
     </View>
   );
@@ -59,6 +52,7 @@ export function LessonDetailsBottomSheet({
   onShowAll: (whiteboards: readonly Whiteboard[]) => void;
 }): ReactNode {
   const { t } = useTranslation();
+  const close = useCloseSheet();
   // Copied once when the sheet starts: it shows the lesson as it was asked for.
   const [details] = useState(given);
   const { lesson, homeworks, exams, whiteboards } = details;
@@ -134,7 +128,8 @@ export function LessonDetailsBottomSheet({
         ) : null}
       </View>
       <CustomizedButton
-        onPressed={() => appRouter.pop()}
+        // Closes this sheet, never a page: a barrier tap may have closed it before "done" runs.
+        onPressed={close}
         padding={styles.donePadding}
         accessibilityLabel={t('done')}
         style={styles.done}

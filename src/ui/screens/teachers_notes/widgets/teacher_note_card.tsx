@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/extensions/date_extension';
+import { shownDate } from '@/extensions/date_extension';
 import type { TeacherNote } from '@/models/data/teacher_note/teacher_note';
 import { Palette } from '@/ui/resources/themes/palette';
 import {
@@ -27,7 +27,7 @@ export function TeacherNoteCard({ note }: { note: TeacherNote }): ReactNode {
     >
       <View style={styles.top}>
         {note.createdAt !== undefined && note.createdAt !== null ? (
-          <CardDate>{formatDate(note.createdAt)}</CardDate>
+          <CardDate>{shownDate(note.createdAt)}</CardDate>
         ) : (
           <View />
         )}

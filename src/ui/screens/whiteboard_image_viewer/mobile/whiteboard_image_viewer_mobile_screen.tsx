@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -23,7 +24,8 @@ function Picture({ label }: { label: string }): ReactNode {
   const viewModel = useInstance(WhiteboardImageViewerViewModel);
   const bytes = useLiveData(viewModel.params.imageBytes);
   const state = useLiveData(viewModel.params.pictureState);
-  if (state === 'failed') return <PictureFailure />;
+  const retry = () => void viewModel.fetchImage();
+  if (state === 'failed') return <PictureFailure onRetry={retry} />;
   if (bytes === undefined) {
     return (
       <View style={styles.waiting}>
@@ -31,13 +33,15 @@ function Picture({ label }: { label: string }): ReactNode {
       </View>
     );
   }
-  return <WhiteboardPicture bytes={bytes} label={label} />;
+  return <WhiteboardPicture bytes={bytes} label={label} onRetry={retry} />;
 }
 
 export function WhiteboardImageViewerMobileScreen(): ReactNode {
   const { t } = useTranslation();
   const viewModel = useInstance(WhiteboardImageViewerViewModel);
   const whiteboard = useLiveData(viewModel.params.whiteboard);
+  // Leaving the screen ends its picture request.
+  useEffect(() => () => viewModel.cancel(), [viewModel]);
   if (whiteboard === undefined) return null;
   const subject = subjectNameOf(whiteboard.schoolClass);
   const lesson = lessonNameOf(whiteboard.schoolClass);

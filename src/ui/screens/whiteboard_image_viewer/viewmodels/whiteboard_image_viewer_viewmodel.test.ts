@@ -15,7 +15,7 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 3]);
 
 function setUp(
-  answer: () => Promise<FileAnswer>,
+  answer: WhiteboardImageViewerServices['fetchFile'],
   { imagePath = 'boards/a b.png', save = jest.fn(async () => true) } = {},
 ) {
   let clock = 1_700_000_000_000;
@@ -34,7 +34,12 @@ function setUp(
 
 const answered =
   (status: number, bytes = png) =>
-  async () => ({ status, bytes: async () => bytes });
+  async (): Promise<FileAnswer> => ({ status, bytes: status === 200 ? bytes : undefined });
+
+/** Lets the view model reach its request (the token is read first). */
+const untilAsked = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const html = new TextEncoder().encode('<html>oops</html>');
 
 describe('fetchImage', () => {
   it('asks under /files/ with the token and keeps the body of a successful answer', async () => {
@@ -43,6 +48,7 @@ describe('fetchImage', () => {
     expect(services.fetchFile).toHaveBeenCalledWith(
       'https://alpha.example/files/boards/a%20b.png',
       'tkn',
+      expect.any(AbortSignal),
     );
     expect(viewModel.params.imageBytes.value).toBe(png);
     expect(viewModel.params.pictureState.value).toBe('loaded');
@@ -54,6 +60,9 @@ describe('fetchImage', () => {
     ['a 500 answer', answered(500), false],
     ['a 401, which ends the session', answered(401), true],
     ['no answer at all', () => Promise.reject(new TypeError('offline')), false],
+    ['a time-out', () => Promise.reject(new Error('the picture did not come in time')), false],
+    ['a 200 page that is no picture', answered(200, html), false],
+    ['an empty 200 body', answered(200, new Uint8Array()), false],
   ])('keeps no picture after %s', async (_name, answer, endsSession) => {
     const { viewModel, services } = setUp(answer);
     await viewModel.fetchImage();
@@ -61,6 +70,42 @@ describe('fetchImage', () => {
     expect(viewModel.params.pictureState.value).toBe('failed');
     expect(services.endSession).toHaveBeenCalledTimes(endsSession ? 1 : 0);
     expect(viewModel.baseParams.isLoading.value).toBe(false);
+  });
+
+  it('keeps the screen usable while the picture comes, and a retry asks again', async () => {
+    let answer: (value: FileAnswer) => void = () => {};
+    const { viewModel, services } = setUp(
+      () => new Promise<FileAnswer>((resolve) => (answer = resolve)),
+    );
+    const loading = viewModel.fetchImage();
+    // No overlay over the screen: the picture has its own loading look.
+    expect(viewModel.baseParams.isLoading.value).toBe(false);
+    expect(viewModel.params.pictureState.value).toBe('loading');
+    await untilAsked();
+    answer({ status: 500 });
+    await loading;
+    expect(viewModel.params.pictureState.value).toBe('failed');
+    (services.fetchFile as jest.Mock).mockImplementationOnce(answered(200));
+    await viewModel.fetchImage();
+    expect(viewModel.params.pictureState.value).toBe('loaded');
+    expect(services.fetchFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends its request when the screen goes and keeps nothing that comes later', async () => {
+    let signal: AbortSignal | undefined;
+    let answer: (value: FileAnswer) => void = () => {};
+    const { viewModel } = setUp((_url, _token, given) => {
+      signal = given;
+      return new Promise<FileAnswer>((resolve) => (answer = resolve));
+    });
+    const loading = viewModel.fetchImage();
+    await untilAsked();
+    viewModel.cancel();
+    expect(signal?.aborted).toBe(true);
+    answer({ status: 200, bytes: png });
+    await loading;
+    expect(viewModel.params.imageBytes.value).toBeUndefined();
+    expect(viewModel.params.pictureState.value).toBe('loading');
   });
 
   it('asks for nothing when the path would leave /files/', async () => {
@@ -72,12 +117,15 @@ describe('fetchImage', () => {
 });
 
 describe('downloadImage', () => {
-  it('does nothing without a picture', async () => {
-    const { viewModel, save } = setUp(answered(404));
+  it.each([
+    ['a 404', answered(404)],
+    ['a 200 page that is no picture', answered(200, html)],
+  ])('saves nothing after %s and says why', async (_name, answer) => {
+    const { viewModel, save } = setUp(answer);
     await viewModel.fetchImage();
     await viewModel.downloadImage();
     expect(save).not.toHaveBeenCalled();
-    expect(viewModel.baseParams.uiMessage.value.message).toBeUndefined();
+    expect(viewModel.baseParams.uiMessage.value.message).toBe('nothing_to_save');
     expect(viewModel.baseParams.isLoading.value).toBe(false);
   });
 

@@ -1,37 +1,30 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Palette } from '@/ui/resources/themes/palette';
-import { AppText } from '@/ui/widgets/app_text';
+import { PictureFailureText } from '@/ui/shared/authenticated_image_view';
 import { pictureDataUri } from '@/utils/picture_format';
 
-/** The picture's place when it cannot be shown. */
-export function PictureFailure(): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failure} testID="picture-failure">
-      <AppText size={12} color={Palette.ink} align="center">
-        {t('failed_to_load_image')}
-      </AppText>
-    </View>
-  );
+/** The picture's place when it cannot be shown, with "retry". */
+export function PictureFailure({ onRetry }: { onRetry: () => void }): ReactNode {
+  return <PictureFailureText onRetry={onRetry} />;
 }
 
 /** The received bytes drawn as a picture, as wide as the page and as tall as its proportions. */
 export function WhiteboardPicture({
   bytes,
   label,
+  onRetry,
 }: {
   bytes: Uint8Array;
   label: string;
+  onRetry: () => void;
 }): ReactNode {
   const uri = useMemo(() => pictureDataUri(bytes), [bytes]);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const [broken, setBroken] = useState(false);
-  if (broken) return <PictureFailure />;
+  if (broken) return <PictureFailure onRetry={onRetry} />;
   return (
     <Image
       source={{ uri }}
@@ -54,5 +47,4 @@ export function WhiteboardPicture({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', borderRadius: 12 },
-  failure: { height: 165, alignItems: 'center', justifyContent: 'center' },
 });
