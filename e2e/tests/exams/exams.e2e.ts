@@ -95,7 +95,7 @@ for (const locale of locales) {
       await expect(page.getByTestId('exam-collection')).toHaveCount(collections.length);
     });
 
-    test('a collection without title: no app bar, marks 20.0, no mark yet, no description, no full mark; browser back returns', async ({
+    test('a collection without title: named as one with a way back, marks 20.0, no mark yet, no description, no full mark; browser back returns', async ({
       page,
       axe,
     }) => {
@@ -108,7 +108,10 @@ for (const locale of locales) {
       await expectSelected(subjectTab(page, math), true);
       await expect(
         page.getByRole('button', { name: text(locale, 'back'), exact: true }),
-      ).toHaveCount(0);
+      ).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'exam_collection'), exact: true }),
+      ).toBeVisible();
 
       expect(opened.raw).toContain('"deserved_score":20.0');
       await expectExamsShown(page, opened.exams);

@@ -40,8 +40,10 @@ async function expectPeriods(page: Page, locale: Locale, periods: PeriodAnswer[]
     expect(Math.round(box?.height ?? 0)).toBe(91);
     const card = boxes.nth(i).getByTestId('period-card');
     const label = text(locale, `nth_class_${period.nth_class}`);
-    const name = period.subject?.name ?? '';
-    // A period without subject shows its label and number badge only.
+    // A period without subject says so beside its label and number badge.
+    const name = period.subject
+      ? (period.subject.name ?? '')
+      : text(locale, 'no_subject_in_period');
     await expect(card).toHaveText(`${label}${period.nth_class}${name}`);
   }
 }
