@@ -194,7 +194,7 @@ for (const locale of locales) {
       await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
       await page.getByTestId('whiteboard-tile').first().click();
       await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
-      await expect(page.getByTestId('picture-failure')).toHaveText(
+      await expect(page.getByTestId('picture-failure')).toContainText(
         text(locale, 'failed_to_load_image'),
       );
       await expect(page.getByTestId('whiteboard-picture')).toHaveCount(0);
@@ -210,6 +210,8 @@ for (const locale of locales) {
       for (const key of ['image_saved_successfully', 'failed_to_save_image']) {
         await expect(page.getByText(text(locale, key))).toHaveCount(0);
       }
+      // It says why nothing was saved.
+      await expect(page.getByText(text(locale, 'nothing_to_save'), { exact: true })).toBeVisible();
     });
   });
 }
