@@ -7,7 +7,7 @@
  *   npx tsx scripts/json_worker_script.ts   (run by postinstall, jest and both exports)
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -47,7 +47,11 @@ export function workerSourceModule(script: string): string {
 export function writeJsonWorkerSource(file = workerSourceFile, script = buildJsonWorkerScript()) {
   const text = workerSourceModule(script);
   if (existsSync(file) && readFileSync(file, 'utf8') === text) return false;
-  writeFileSync(file, text);
+  // Written beside and moved in place: a build or test run reading it at the same time sees
+  // the old text or the new, never half of one.
+  const partial = `${file}.${process.pid}.partial`;
+  writeFileSync(partial, text);
+  renameSync(partial, file);
   return true;
 }
 
