@@ -21,6 +21,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
+      // Whole builds run apart, in npm run test:build.
+      testPathIgnorePatterns: ['/node_modules/', '\\.build\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },
