@@ -50,7 +50,12 @@ export const accounts = {
   sami: { username: 'sami', password: 'sami-2468', tenant: 'alpha' },
   emma: { username: 'emma', password: 'emma-2468', tenant: 'beta' },
 } as const;
-export type Account = (typeof accounts)[keyof typeof accounts];
+/** A demo pupil: the two above, or another pupil of their schools. */
+export interface Account {
+  readonly username: string;
+  readonly password: string;
+  readonly tenant: string;
+}
 
 /** The demo pupil whose school writes in the language of `locale`. */
 export function pupilFor(locale: Locale): Account {
