@@ -88,9 +88,6 @@ export abstract class BaseRepository {
     keepToken = true,
   ): Promise<BaseResponse<T>> {
     const cancelToken = new CancelToken();
-    return this.getResponse(
-      () => action(cancelToken).catch((error: unknown) => this.catchError<T>(error)),
-      keepToken ? cancelToken : undefined,
-    );
+    return this.getResponse(() => action(cancelToken), keepToken ? cancelToken : undefined);
   }
 }

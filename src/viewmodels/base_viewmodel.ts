@@ -1,10 +1,8 @@
 import { lazy } from '@/extensions/lazy';
 import { BaseParams } from './base_params';
 
-/** Abstract base of every view model; holds no state. */
-export abstract class LifeCycle {}
-
-export abstract class BaseViewModel extends LifeCycle {
+/** Abstract base of every view model. */
+export abstract class BaseViewModel {
   private readonly lazyBaseParams = lazy(() => new BaseParams());
 
   get baseParams(): BaseParams {

@@ -39,3 +39,15 @@ export async function answersTo<T>(
 ): Promise<void> {
   receive(await request.send());
 }
+
+/** `request`, with `then` run after each of its answers that carries data (to mark a list seen). */
+export function withData<T>(request: ContentRequest<T>, then: () => void): ContentRequest<T> {
+  return {
+    key: request.key,
+    send: async () => {
+      const response = await request.send();
+      if (response.data !== undefined && response.data !== null) then();
+      return response;
+    },
+  };
+}

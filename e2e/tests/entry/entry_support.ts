@@ -46,16 +46,16 @@ export async function useLocale(page: Page, locale: Locale): Promise<void> {
   }, locale);
 }
 
-export const accounts = {
-  sami: { username: 'sami', password: 'sami-2468', tenant: 'alpha' },
-  emma: { username: 'emma', password: 'emma-2468', tenant: 'beta' },
-} as const;
-/** A demo pupil: the two above, or another pupil of their schools. */
 export interface Account {
   readonly username: string;
   readonly password: string;
   readonly tenant: string;
 }
+
+export const accounts = {
+  sami: { username: 'sami', password: 'sami-2468', tenant: 'alpha' },
+  emma: { username: 'emma', password: 'emma-2468', tenant: 'beta' },
+} as const satisfies Record<string, Account>;
 
 /** The demo pupil whose school writes in the language of `locale`. */
 export function pupilFor(locale: Locale): Account {

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import { dayText } from '../homeworks/homeworks_support';
 import { keepScreen, locales, pupilFor, signInAs, startEachIn, text } from '../entry/entry_support';
 import {
@@ -93,7 +94,7 @@ for (const locale of locales) {
         },
       });
       expect(late.delivered).toBe(0);
-      await page.waitForTimeout(800);
+      await pageIdle(page);
       await expect(page.getByTestId('notification-banner')).toHaveCount(0);
       await expect(page).toHaveURL(/\/main$/);
 

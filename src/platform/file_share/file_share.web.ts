@@ -1,7 +1,5 @@
 import { downloadBlob } from './browser_download';
-import type { SharedTextFile } from './file_share';
-
-export type { SharedTextFile };
+import type { SharedTextFile } from './file_share_types';
 
 /** The browser saves the file to the pupil's downloads, named as given. */
 export async function shareTextFile(file: SharedTextFile): Promise<boolean> {

@@ -4,6 +4,7 @@ import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statu
 import { DateTime } from '@/models/entity/date_time';
 import { jsonTextForm } from '@/models/json/json_value';
 import { HomeworksRepository } from '@/repositories/homeworks_repository';
+import { failedActionMessage } from '@/viewmodels/content_load';
 import { contentRequest } from '@/viewmodels/content_request';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { HomeworksParams } from './homeworks_params';
@@ -50,15 +51,19 @@ export class HomeworksViewModel extends contentViewModel(HomeworksParams, reposi
     return this.getAllHomeworks(DateTime.now());
   }
 
-  /** `id` is the homework id's text form. */
+  /**
+   * `id` is the homework id's text form. A solve that did not go through leaves the card as it
+   * was and says why: the server's message, else the failure's kind.
+   */
   async solveHomework(id: string, isDone: boolean): Promise<void> {
-    const { isLoading } = this.baseParams;
+    const { isLoading, uiMessage } = this.baseParams;
     isLoading.setValue(true);
     try {
       const response = await this.source.solveHomework(id, isDone);
       const status = response.data?.status;
       // An answer whose homework has no status was not applied by the server.
       if (status === true || status === false) this.markHomeworkAsSolved(id, isDone);
+      else uiMessage.setValue(failedActionMessage(response));
     } finally {
       isLoading.setValue(false);
     }

@@ -69,6 +69,7 @@ export function HomeworkCard({ homework, onSolve, onUnsolve }: HomeworkCardProps
     <View style={styles.area}>
       <OpensFullText
         full={{ title: subject?.name ?? undefined, text: homework.content ?? '' }}
+        keyboard={false}
         testID="homework-card"
         style={[
           styles.card,

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { centralUrlFor, projectRoot, readBundleMarks, readStamp } from './build_web';
@@ -27,6 +27,7 @@ function buildWeb(port: number, outDir: string): Promise<string> {
 describe('two web builds started together', () => {
   let root: string;
   beforeAll(() => {
+    mkdirSync(join(projectRoot, '.tmp'), { recursive: true });
     root = mkdtempSync(join(projectRoot, '.tmp', 'parallel-builds-'));
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
