@@ -7,6 +7,7 @@ module.exports = {
   // A ceiling, not a speed check: screen tests and the server's password hashing take longer
   // than Jest's 5 s on a busy machine.
   testTimeout: 30_000,
+  globalSetup: './scripts/jest_global_setup.ts',
   projects: [
     {
       displayName: 'app',
@@ -20,6 +21,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
+      // Whole builds run apart, in npm run test:build.
+      testPathIgnorePatterns: ['/node_modules/', '\\.build\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns,
     },

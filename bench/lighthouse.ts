@@ -63,7 +63,7 @@ async function main(): Promise<void> {
           logLevel: 'error',
         });
         if (!answer) throw new Error('Lighthouse gave no result');
-        const { categories, audits: found, runWarnings } = answer.lhr;
+        const { categories, audits: found, runWarnings, runtimeError } = answer.lhr;
         const score = (name: string) => Math.round((categories[name]?.score ?? 0) * 100);
         audits.push({
           performance: score('performance'),
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
           seo: score('seo'),
           ttiMs: Math.round(found.interactive?.numericValue ?? 0),
           lcpMs: Math.round(found['largest-contentful-paint']?.numericValue ?? 0),
-          warnings: runWarnings,
+          warnings: runtimeError ? [runtimeError.message, ...runWarnings] : runWarnings,
         });
       } finally {
         chrome.kill();

@@ -15,6 +15,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { compressExport, compressFiles } from './compress_export';
+import {
+  buildJsonWorkerScript,
+  webWorkerPath,
+  writeJsonWorkerSource,
+  writeWebWorker,
+} from './json_worker_script';
 import { prerenderFirstPage } from './prerender_start';
 import { writeServiceWorker, writeWebAppFiles } from './web_app';
 
@@ -273,6 +279,9 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
     const startedAt = Date.now();
     const centralUrl = centralUrlFor(options.port);
     const buildId = randomBytes(8).toString('hex');
+    const workerScript = buildJsonWorkerScript();
+    writeJsonWorkerSource(undefined, workerScript);
+    const workerPath = webWorkerPath(workerScript);
     await exportWeb({
       outDir,
       quiet: options.quiet,
@@ -281,6 +290,7 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
         EXPO_PUBLIC_CENTRAL_SERVER_URL: centralUrl,
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: timeoutMs === null ? '' : String(timeoutMs),
         EXPO_PUBLIC_BUILD_ID: buildId,
+        EXPO_PUBLIC_JSON_WORKER_PATH: workerPath,
       },
     });
     const problem = markProblem(readBundleMarks(outDir), { centralUrl, buildId });
@@ -288,6 +298,7 @@ export async function ensureWebExport(options: BuildOptions): Promise<boolean> {
       // Nothing is stamped: the next start builds again instead of trusting this bundle.
       throw new Error(`The web export in ${outDir} is not this build's: ${problem}`);
     }
+    writeWebWorker(outDir, workerPath, workerScript);
     // The first page is drawn into the page, so that a first visit sees it before the scripts run.
     if (!(await prerenderFirstPage(outDir, firstPageText()))) {
       log('No Chromium: the export starts without its pre-drawn first page.');

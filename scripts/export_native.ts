@@ -8,6 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { projectRoot, withPrivateCache } from './build_web';
+import { writeJsonWorkerSource } from './json_worker_script';
+
+// Devices evaluate the worker script from this module.
+writeJsonWorkerSource();
 
 const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
 // Metro's cache is this build's own, as for the web export: a parallel build cannot mix in.

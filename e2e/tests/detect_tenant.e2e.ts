@@ -18,7 +18,8 @@ test.describe('first start', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', /^ar/);
     const title = arabic.detect_tenant_title;
-    if (title) await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    expect(title, 'the Arabic title text').toBeTruthy();
+    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
     await keepScreenshot('detect_tenant');
   });
 });

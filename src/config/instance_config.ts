@@ -37,12 +37,9 @@ export function registerObject<T>(key: InstanceKey<T>, value: T): void {
 
 /** Registers `instance` lazily under its type; a second registration is dropped without a trace. */
 export function putInstance<T>(key: InstanceKey<T>, instance: T): void {
-  try {
-    if (registry.has(key)) throw new Error(`${key.name} is already registered.`);
-    registry.set(key, { kind: 'lazy', factory: () => instance, made: false });
-  } catch {
-    // The earlier registration stays in force.
-  }
+  // The earlier registration stays in force.
+  if (registry.has(key)) return;
+  registry.set(key, { kind: 'lazy', factory: () => instance, made: false });
 }
 
 export function isRegistered<T>(key: InstanceKey<T>): boolean {

@@ -1,11 +1,13 @@
-import { Keyboard } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { lockOrientation } from '@/platform/screen_orientation/screen_orientation';
-import { _setupOrientation, hideSoftKeyboard, isTablet, screenSize } from './ui_config';
+import { _setupOrientation, isTablet, screenSize } from './ui_config';
 
 jest.mock('@/platform/screen_orientation/screen_orientation', () => ({
   lockOrientation: jest.fn(async () => {}),
 }));
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ui_config', () => {
   it.each([
@@ -20,15 +22,14 @@ describe('ui_config', () => {
     expect(lockOrientation).toHaveBeenLastCalledWith(family);
   });
 
-  it('reports the window size when given no view', () => {
-    const size = screenSize();
-    expect(size.width).toBeGreaterThan(0);
-    expect(size.height).toBeGreaterThan(0);
-  });
-
-  it('hides the keyboard by taking the focus from the input', () => {
-    const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    hideSoftKeyboard();
-    expect(dismiss).toHaveBeenCalled();
+  it.each([
+    ['the window, when given no view', undefined, { width: 1280, height: 800 }, true],
+    ['the view, when given one', { width: 390, height: 844 }, { width: 390, height: 844 }, false],
+  ])('measures %s', (_case, view, size, tablet) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1280, height: 800, scale: 2, fontScale: 1 });
+    expect(screenSize(view)).toEqual(size);
+    expect(isTablet(view)).toBe(tablet);
   });
 });

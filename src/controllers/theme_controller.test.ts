@@ -1,6 +1,8 @@
 import { findInstance, resetRegistry } from '@/config/instance_config';
 import { liveData } from '@/extensions/live_data';
 import { AppStorage } from '@/storage/app_storage';
+import { lightTheme } from '@/ui/resources/themes/themes';
+import { darkTheme } from '@/ui/resources/themes/themes_night';
 import { isDark, ThemeController } from './theme_controller';
 import type { ThemeMode } from './theme_controller';
 
@@ -28,6 +30,8 @@ describe('ThemeController', () => {
     expect(controller.themeMode.value).toBe(mode);
     expect(controller.theme.brightness).toBe(mode);
     expect(ThemeController.theme).toBe(controller.theme);
+    // The theme built once for the mode, not a copy of its own.
+    expect(controller.theme).toBe(dark ? darkTheme() : lightTheme());
     expect(isDark()).toBe(dark);
   });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { identityEquals, liveData, liveObserverCount } from './live_data';
-import { LiveDataBuilder, useObserve } from './use_live_data';
+import { useLiveData, useObserve } from './use_live_data';
 
 class Point {
   constructor(
@@ -84,9 +84,12 @@ describe('LiveData', () => {
 });
 
 describe('LiveData in views', () => {
-  it('rebuilds a builder with the current value on every change', () => {
+  it('redraws a view that reads it with the current value on every change', () => {
     const data = liveData('first');
-    render(<LiveDataBuilder data={data} builder={(value) => <Text>{value}</Text>} />);
+    function Reader() {
+      return <Text>{useLiveData(data)}</Text>;
+    }
+    render(<Reader />);
     expect(screen.getByText('first')).toBeTruthy();
     act(() => {
       data.setValue('second');

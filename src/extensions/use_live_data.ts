@@ -1,5 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import type { LiveData, Observer } from './live_data';
 
@@ -12,19 +11,10 @@ export function useLiveData<T>(data: LiveData<T>): T {
   );
 }
 
-/** An observation bound to the lifetime of the calling view. */
+/**
+ * An observation bound to the lifetime of the calling view. It starts before the view is first
+ * painted, so a change made as the view appears is drawn in that same frame.
+ */
 export function useObserve<T>(data: LiveData<T>, observer: Observer<T>): void {
-  useEffect(() => data.observe(observer), [data, observer]);
-}
-
-/** The observable builder: rebuilt with the current value on every change. */
-export function LiveDataBuilder<T>({
-  data,
-  builder,
-}: {
-  data: LiveData<T>;
-  builder: (value: T) => ReactNode;
-}): ReactNode {
-  const value = useLiveData(data);
-  return builder(value);
+  useLayoutEffect(() => data.observe(observer), [data, observer]);
 }

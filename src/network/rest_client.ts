@@ -60,18 +60,23 @@ const sharedKeptSource = keptAnswerSource();
 
 /** What every REST client shares: the shared HTTP client and a base URL fixed when it is made. */
 export abstract class RestClient {
+  /** The HTTP client has no base URL of its own: every REST client is given an absolute one. */
+  private readonly requestBaseUrl: string;
+
   constructor(
     protected readonly httpClient: HttpClient,
     readonly baseUrl: string,
     private readonly kept: KeptAnswerSource = sharedKeptSource,
-  ) {}
+  ) {
+    this.requestBaseUrl = _combineBaseUrls('', baseUrl);
+  }
 
   protected async call<T>(cancelToken: CancelToken, call: RestCall<T>): Promise<BaseResponse<T>> {
     const key = call.keep ? keptRequestKey(call.method, call.path, call.query ?? {}) : undefined;
     if (cancelToken instanceof KeptAnswerToken) return this.keptAnswer(cancelToken, key, call);
     const answer = await this.httpClient.send({
       method: call.method,
-      baseUrl: _combineBaseUrls(this.httpClient.baseUrl, this.baseUrl),
+      baseUrl: this.requestBaseUrl,
       path: call.path,
       headers: {},
       query: call.query ?? {},

@@ -1,5 +1,5 @@
 import { identityEquals, liveData } from '@/extensions/live_data';
-import type { PushMessage } from '@/platform/messaging/messaging';
+import type { PushMessage } from '@/platform/messaging/messaging_types';
 import { currentPupil } from './push_navigation';
 
 /** One shown banner; each message gets its own. */

@@ -1,4 +1,8 @@
-import type { MessageListener, MessagingClient, PushMessage } from '@/platform/messaging/messaging';
+import type {
+  MessageListener,
+  MessagingClient,
+  PushMessage,
+} from '@/platform/messaging/messaging_types';
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { dismissNotificationBanner, notificationBanners } from './notification_banners';
 import { forgetPendingTaps, pendingOpening, tabOpenings } from './push_navigation';

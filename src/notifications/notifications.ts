@@ -1,6 +1,6 @@
 import { isReleaseBuild } from '@/config/settings';
 import { messagingClient } from '@/platform/messaging/messaging';
-import type { MessagingClient, PushMessage } from '@/platform/messaging/messaging';
+import type { MessagingClient, PushMessage } from '@/platform/messaging/messaging_types';
 import { appRouter } from '@/router/app_router';
 import { PushTokenStorage } from '@/storage/push_token_storage';
 import { showNotificationBanner } from './notification_banners';

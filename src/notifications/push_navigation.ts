@@ -1,7 +1,7 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { liveData } from '@/extensions/live_data';
 import { DateTime } from '@/models/entity/date_time';
-import type { PushMessage } from '@/platform/messaging/messaging';
+import type { PushMessage } from '@/platform/messaging/messaging_types';
 import { Announcements, appRouter, Notifications, TeachersNotes } from '@/router/app_router';
 import type { RouteName, RouteRequest } from '@/router/app_router';
 import { destinationOf } from './push_routes';

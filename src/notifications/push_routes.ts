@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/platform/messaging/messaging';
+import type { PushMessage } from '@/platform/messaging/messaging_types';
 
 /** The screens a push message may name in its data, under "screen". */
 export const pushScreens = [

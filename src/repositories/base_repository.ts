@@ -160,10 +160,7 @@ export abstract class BaseRepository {
       return kept.then(() => new BaseResponse<T>({ success: false }));
     }
     const cancelToken = new CancelToken();
-    const fresh = this.getResponse(
-      () => action(cancelToken).catch((error: unknown) => this.catchError<T>(error)),
-      keepToken ? cancelToken : undefined,
-    );
+    const fresh = this.getResponse(() => action(cancelToken), keepToken ? cancelToken : undefined);
     if (kept === undefined) return fresh;
     // A failure (offline, say) is often told before the kept answer is read: it waits for that
     // answer, so that the kept one is shown rather than the failure.

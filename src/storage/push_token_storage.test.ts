@@ -37,9 +37,8 @@ describe('the "fcm" entry', () => {
     expect(await secureStore.getItem('fcm')).toBeNull();
   });
 
-  it('is kept in the secure store where the token is a credential, the clear copy removed', async () => {
+  it('is kept in the secure store, never in clear, where the token is a credential', async () => {
     secret.value = true;
-    await AsyncStorage.setItem('fcm', 'old-clear');
     await PushTokenStorage.write('device-1');
     expect(held().fcm).toBeUndefined();
     expect(await secureStore.getItem('fcm')).toBe('device-1');

@@ -31,8 +31,7 @@ export class PushTokenStorage {
       await AsyncStorage.setItem(key, token);
       return;
     }
-    // Earlier versions kept it in clear.
-    await Promise.all([AsyncStorage.removeItem(key), SecureStorage.write(key, token)]);
+    await SecureStorage.write(key, token);
   }
 
   /** Empty text when no token was obtained; waits for a renewal under way. */

@@ -2,10 +2,8 @@ import { lazy } from '@/extensions/lazy';
 import { BaseParams } from './base_params';
 import type { ContentLoad } from './content_load';
 
-/** Abstract base of every view model; holds no state. */
-export abstract class LifeCycle {}
-
-export abstract class BaseViewModel extends LifeCycle {
+/** Abstract base of every view model. */
+export abstract class BaseViewModel {
   private readonly lazyBaseParams = lazy(() => new BaseParams());
   private readonly contentReloads = new Map<ContentLoad, () => Promise<void>>();
 

@@ -1,6 +1,8 @@
 import { translate } from '@/config/localization';
 import { LiveData } from '@/extensions/live_data';
 import type { BaseResponse } from '@/models/responses/base_response';
+import { UiMessage } from '@/models/ui_models/ui_message';
+import { UiMessageState } from '@/models/ui_models/ui_message_state';
 
 /**
  * Where a screen's content stands. A failed load is never shown as "nothing there": empty
@@ -18,6 +20,11 @@ export const loadedState: LoadState = { kind: 'loaded' };
 export function failureText(response: BaseResponse<unknown>): string {
   const message = response.message?.trim();
   return message ? message : translate('something_went_wrong');
+}
+
+/** The snack bar message of an action that failed: `failureText` in the failure colour. */
+export function failedActionMessage(response: BaseResponse<unknown>): UiMessage {
+  return new UiMessage(failureText(response), UiMessageState.error);
 }
 
 /**

@@ -47,3 +47,15 @@ export async function answersTo<T>(
   fresh = true;
   receive(response);
 }
+
+/** `request`, with `then` run after each of its answers that carries data (to mark a list seen). */
+export function withData<T>(request: ContentRequest<T>, then: () => void): ContentRequest<T> {
+  return {
+    key: request.key,
+    send: async () => {
+      const response = await request.send();
+      if (response.data !== undefined && response.data !== null) then();
+      return response;
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { AuthenticationController } from '@/controllers/authentication_controller';
 import { idText } from '@/extensions/user_extension';
+import type { ContentRequest } from './content_request';
 
 /**
  * An id of the stored user record as text: empty when there is no user, no such id, or the
@@ -12,4 +13,12 @@ export async function signedInIdText(field: 'id' | 'sectionId'): Promise<string>
   } catch {
     return '';
   }
+}
+
+/** A content request that names an id of the signed-in pupil, read from the stored record first. */
+export async function withSignedInId<T>(
+  field: 'id' | 'sectionId',
+  request: (id: string) => ContentRequest<T>,
+): Promise<ContentRequest<T>> {
+  return request(await signedInIdText(field));
 }

@@ -124,11 +124,16 @@ for (const locale of locales) {
 
       const cards = page.getByTestId('announcement-card');
       await expect(cards).toHaveCount(announcements.length);
-      await expect(page.getByText('العنوان', { exact: true })).toBeVisible();
-      // The fixed Arabic texts say so, or an English screen reader reads them with its own voice.
-      for (const fixed of ['العنوان', 'شرح بسيط عن محتوى القائمة التالية', 'عنوان ثانوي']) {
-        await expect(page.getByText(fixed, { exact: true }).first()).toHaveAttribute('lang', 'ar');
-      }
+      // Headings in the pupil's language.
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'announcements'), exact: true }),
+      ).toBeVisible();
+      await expect(
+        page.getByText(text(locale, 'announcements_intro'), { exact: true }),
+      ).toBeVisible();
+      await expect(page.getByText(text(locale, 'announcement'), { exact: true })).toHaveCount(
+        announcements.length,
+      );
       await keepScreen(page, 'announcements', locale);
       expect(await seriousViolations(axe)).toEqual([]);
 
@@ -136,12 +141,13 @@ for (const locale of locales) {
       if (!pictured?.title || !pictured.description)
         throw new Error('no announcement with picture');
       const picture = page.waitForResponse(isGet(`/files/${String(pictured.image_path)}`));
-      await page
-        .getByRole('button', {
-          name: text(locale, 'open_announcement', { title: pictured.title }),
-          exact: true,
-        })
-        .click();
+      // The card's name says what a tap does and holds the whole description.
+      const card = cards.filter({ hasText: pictured.title });
+      await expect(card).toHaveAttribute(
+        'aria-label',
+        `${text(locale, 'open_announcement', { title: pictured.title })}\n${pictured.description}`,
+      );
+      await card.click();
       await expect(page).toHaveURL(/\/announcements_details$/);
       expect((await picture).status()).toBe(200);
       // The main page below may show pictures of its own; the details page is the last one.

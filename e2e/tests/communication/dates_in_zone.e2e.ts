@@ -36,6 +36,7 @@ for (const locale of locales) {
         destination_id: pupil.id,
         created_at: at,
         updated_at: at,
+        broadcasting_campaign_id: 1,
       });
       await server.fault({
         host: 'tenant',
@@ -75,8 +76,8 @@ for (const locale of locales) {
           body: {
             success: true,
             data: [
-              { id: 1, content: 'Zoned note', type: 'POSITIVE', created_at: lateUtc },
-              { id: 2, content: 'Unzoned note', type: 'NEGATIVE', created_at: unzoned },
+              { id: 1, content: 'Note with a zone', type: 'POSITIVE', created_at: lateUtc },
+              { id: 2, content: 'Note as written', type: 'NEGATIVE', created_at: unzoned },
             ],
           },
         },
@@ -85,8 +86,8 @@ for (const locale of locales) {
       await expect(page).toHaveURL(/\/teachers_notes$/);
       const note = (content: string) =>
         page.getByTestId('teacher-note-card').filter({ hasText: content });
-      await expect(note('Zoned note')).toContainText('2026-12-21');
-      await expect(note('Unzoned note')).toContainText('2026-12-20');
+      await expect(note('Note with a zone')).toContainText('2026-12-21');
+      await expect(note('Note as written')).toContainText('2026-12-20');
     });
   });
 }

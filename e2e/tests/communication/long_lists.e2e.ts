@@ -10,6 +10,7 @@ import { expect, test } from '../../harness/fixtures';
 import { accounts, keepFinding, text, useLocale } from '../entry/entry_support';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
 import { traceMainThread } from '../../harness/main_thread_trace';
+import { pageIdle } from '../../harness/settle';
 import { pageNow, signInPupil } from './communication_support';
 
 const locale = 'ar-SY';
@@ -39,6 +40,7 @@ async function scrollTo(page: Page, list: Locator, last: Locator): Promise<numbe
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 1; step <= 200; step++) {
     await page.mouse.wheel(0, 1200);
+    // The pace of a pupil's wheel, 40 ms a notch: the gesture's own timing, not a wait.
     await page.waitForTimeout(40);
     if ((await last.count()) > 0 && (await inViewport(last))) return step;
   }
@@ -83,7 +85,7 @@ test(`${count} notifications and ${count} notes scroll without a long main-threa
       fault: { kind: 'status', status: 200, body: { success: true, data: entry.data } },
       times: 1,
     });
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     const tapped = await pageNow(page);
     await page.getByRole('button', { name: entry.shortcut, exact: true }).click();
     const firstCard = await firstDrawnAfter(page, entry.card, tapped);
@@ -97,7 +99,8 @@ test(`${count} notifications and ${count} notes scroll without a long main-threa
       entry.path.replace('/:id/feedback', '/'),
     );
     await expect(page.getByTestId(entry.card).first()).toBeVisible();
-    await page.waitForTimeout(800);
+    // The list's first drawing and its settling have run before its tasks are read.
+    await pageIdle(page);
     const loadTasks = await longTasksSince(page, tapped);
     const loadStall = await longestStallSince(page, tapped);
 

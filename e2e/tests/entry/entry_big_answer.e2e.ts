@@ -1,6 +1,7 @@
 import { availableParallelism, loadavg } from 'node:os';
 
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
 import { traceMainThread } from '../../harness/main_thread_trace';
 import type { TracedTask } from '../../harness/main_thread_trace';
@@ -54,7 +55,7 @@ test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 5
       ),
     )
     .toBe(true);
-  await page.waitForTimeout(1000);
+  await pageIdle(page);
   const before = await page.evaluate(() => performance.now());
   const stopTrace = await traceMainThread(browser, page);
   const answer = page.waitForResponse(isSignIn);
@@ -67,7 +68,8 @@ test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 5
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(500);
+  // The tasks the answer set going have run, and the observer has reported them.
+  await pageIdle(page);
   const tasks = await longTasksSince(page, before);
   const stall = await longestStallSince(page, before);
   // A task of the page's own that keeps the thread busy for 80 ms: the trace must see it.
@@ -132,5 +134,8 @@ test('a sign-in answer of 1 MB is decoded in a worker and holds up no task for 5
     .poll(() => page.evaluate(() => (window.__longTasks ?? []).some((t) => t.duration >= 75)))
     .toBe(true);
   expect(body.length).toBeGreaterThan(1024 * 1024);
-  expect(workers.length).toBeGreaterThan(0);
+  // The worker is its own file beside the bundle, not a second copy of the reader inside it.
+  expect(workers).toEqual([
+    expect.stringMatching(/\/_expo\/static\/js\/json-decoder-[0-9a-f]{32}\.js$/),
+  ]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import type { HarnessFixtures } from '../../harness/fixtures';
 import {
   accessTokenOf,
@@ -155,7 +156,8 @@ for (const locale of locales) {
         page.getByRole('heading', { name: text(locale, 'detect_tenant_title') }),
       ).toBeVisible();
       await page.goBack();
-      await page.waitForTimeout(500);
+      // The app answers the history step on the page itself: once idle, it has.
+      await pageIdle(page);
       await expect(page).not.toHaveURL(/\/main$/);
       await expect(page.getByRole('tab', { name: text(locale, 'home'), exact: true })).toHaveCount(
         0,

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { atRest, pageIdle } from '../../harness/settle';
 import { keepScreen, locales, pupilFor, startEachIn } from './entry_support';
 
 for (const locale of locales) {
@@ -31,7 +32,8 @@ for (const locale of locales) {
         `Received a foreground message: ${title}`,
       );
 
-      // Still there before its five seconds are up; gone soon after them.
+      // Still there before its five seconds are up; gone soon after them. The wait is the
+      // banner's own five-second timer, which no other signal marks.
       await page.waitForTimeout(Math.max(0, 4300 - (Date.now() - shownAt)));
       await expect(banner).toBeVisible();
       await expect(banner).toHaveCount(0, { timeout: 3000 });
@@ -58,7 +60,7 @@ for (const locale of locales) {
       await expect(banner.getByText('Swipe me', { exact: true })).toBeVisible();
       await expect(banner.getByText('No message body', { exact: true })).toBeVisible();
       // Let the slide-in end before taking hold of it.
-      await page.waitForTimeout(400);
+      await atRest(banner);
       const box = await banner.boundingBox();
       if (!box) throw new Error('the banner has no box');
       const x = box.x + box.width / 2;
@@ -95,7 +97,7 @@ for (const locale of locales) {
       await expect
         .poll(() => consoleEntries.map((entry) => entry.text))
         .toContain('Received a foreground message: null');
-      await page.waitForTimeout(500);
+      await pageIdle(page);
       await expect(page.getByTestId('notification-banner')).toHaveCount(0);
     });
   });

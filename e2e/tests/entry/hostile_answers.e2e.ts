@@ -25,7 +25,9 @@ const hostileIcon = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http:/
 function outsideRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
-    const { hostname } = new URL(request.url());
+    const { protocol, hostname } = new URL(request.url());
+    // The page's own pictures (blob: and data: addresses) never leave the browser.
+    if (protocol !== 'http:' && protocol !== 'https:') return;
     if (hostname !== 'localhost' && !hostname.endsWith('.localhost')) seen.push(request.url());
     else if (hostname.startsWith('evil.')) seen.push(request.url());
   });
@@ -90,7 +92,7 @@ for (const locale of locales) {
       expect(
         await page.evaluate(() => (window as { __iconRan?: boolean }).__iconRan),
       ).toBeUndefined();
-      expect(outside).toEqual([]);
+      expect(outside, 'requests that leave the demo server').toEqual([]);
     });
 
     const answers: [string, unknown][] = [

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -94,7 +95,7 @@ for (const locale of locales) {
       await expect(page.getByTestId('exam-collection')).toHaveCount(collections.length);
     });
 
-    test('a collection without title: no app bar, marks 20.0, no mark yet, no description, no full mark; browser back returns', async ({
+    test('a collection without title: named as one with a way back, marks 20.0, no mark yet, no description, no full mark; browser back returns', async ({
       page,
       axe,
     }) => {
@@ -107,7 +108,10 @@ for (const locale of locales) {
       await expectSelected(subjectTab(page, math), true);
       await expect(
         page.getByRole('button', { name: text(locale, 'back'), exact: true }),
-      ).toHaveCount(0);
+      ).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: text(locale, 'exam_collection'), exact: true }),
+      ).toBeVisible();
 
       expect(opened.raw).toContain('"deserved_score":20.0');
       await expectExamsShown(page, opened.exams);
@@ -166,9 +170,9 @@ for (const locale of locales) {
       const latestExams = (JSON.parse(await (await latestAnswer).text()) as { data: ExamAnswer[] })
         .data;
       await expectExamsShown(page, latestExams);
-      await lateAnswer;
-      // Let the late answer reach the screen; the latest tab's exams stay.
-      await page.waitForTimeout(500);
+      await (await lateAnswer).finished();
+      // Once the page has taken the late answer in, the latest tab's exams stay.
+      await pageIdle(page);
       await expectSelected(subjectTab(page, latest), true);
       await expectSelected(subjectTab(page, late), false);
       await expectExamsShown(page, latestExams);

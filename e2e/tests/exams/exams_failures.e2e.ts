@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -148,6 +149,7 @@ for (const locale of locales) {
       );
       expect(failed.data ?? null).toBeNull();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
+      await pageIdle(page);
       await expectExamsShown(page, opened.exams);
       await expect(page.getByTestId('content-failure')).toHaveCount(0);
     });

@@ -86,6 +86,12 @@ for (const locale of locales) {
         page.getByRole('tab', { name: text(locale, 'home'), exact: true }),
       ).toBeInViewport();
 
+      // Escape closes the pop-up at once, during its opening fade too.
+      await cards.first().click();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
       // A period's times, exactly as the server wrote them.
       await cards.first().click();
       const dialog = page.getByRole('dialog');

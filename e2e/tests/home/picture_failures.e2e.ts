@@ -81,7 +81,7 @@ for (const locale of locales) {
       await page.getByRole('button', { name: text(locale, 'show_all'), exact: true }).click();
       const boards = await galleryAnswer;
       const gallery = page.getByTestId('whiteboard-gallery');
-      const failed = gallery.getByTestId('picture-failure');
+      const failed = gallery.getByTestId('authenticated-image-failure');
       await expect(failed.first()).toBeVisible({ timeout: pastTimeout });
       await server.clearFaults();
       await gallery

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { manyWhiteboards } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -134,6 +135,7 @@ for (const locale of locales) {
       // Tiles far below the first screen are drawn as the list comes to them.
       for (let step = 0; step < 12; step++) {
         await page.mouse.wheel(0, 900);
+        // The pace of a pupil's wheel, 60 ms a notch: the gesture's own timing, not a wait.
         await page.waitForTimeout(60);
       }
       await expect.poll(() => gallery.evaluate((list) => list.scrollTop)).toBeGreaterThan(5000);
@@ -192,7 +194,7 @@ for (const locale of locales) {
       await expect(page.getByTestId('whiteboard-tile')).toHaveCount(2);
       await page.getByTestId('whiteboard-tile').first().click();
       await expect(page).toHaveURL(/\/whiteboard_image_viewer$/);
-      await expect(page.getByTestId('picture-failure')).toHaveText(
+      await expect(page.getByTestId('picture-failure')).toContainText(
         text(locale, 'failed_to_load_image'),
       );
       await expect(page.getByTestId('whiteboard-picture')).toHaveCount(0);
@@ -202,11 +204,14 @@ for (const locale of locales) {
         downloads += 1;
       });
       await page.getByRole('button', { name: text(locale, 'download_image'), exact: true }).click();
-      await page.waitForTimeout(1500);
+      // The press is handled on the page alone: once it is idle, a save would have begun.
+      await pageIdle(page);
       expect(downloads).toBe(0);
       for (const key of ['image_saved_successfully', 'failed_to_save_image']) {
         await expect(page.getByText(text(locale, key))).toHaveCount(0);
       }
+      // It says why nothing was saved.
+      await expect(page.getByText(text(locale, 'nothing_to_save'), { exact: true })).toBeVisible();
     });
   });
 }

@@ -4,16 +4,54 @@ import { expect, test } from '../../harness/fixtures';
 import { keepScreen, locales, text, useLocale } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 import {
+  cardButton,
   cards,
+  currentPage,
   dateFilter,
   dayText,
   isHomeworksLoad,
+  expectCardIn,
   openHomeworks,
+  pageTo,
   seriousViolations,
   setWheels,
+  stateOf,
   submitPicker,
 } from './homeworks_support';
 import type { HomeworkAnswer } from './homeworks_support';
+import type { Fault } from '../../harness/server_control';
+
+const corrected = {
+  'ar-SY': 'لا يمكن تعديل وظيفة مصححة',
+  'en-US': 'This homework has already been corrected',
+};
+
+/** A failing solve: the fault the server gives, and what the pupil must read. */
+const solveFailures: {
+  name: string;
+  fault: (locale: Locale) => Fault;
+  said: (locale: Locale) => string;
+}[] = [
+  {
+    name: '500 without a message',
+    fault: () => ({ kind: 'status', status: 500, body: { success: false } }),
+    said: (locale) => text(locale, 'failure_status', { code: '500' }),
+  },
+  {
+    name: 'the server saying it is already corrected',
+    fault: (locale) => ({
+      kind: 'status',
+      status: 422,
+      body: { success: false, message: corrected[locale] },
+    }),
+    said: (locale) => corrected[locale],
+  },
+  {
+    name: 'an answer that never comes',
+    fault: () => ({ kind: 'hang' }),
+    said: (locale) => text(locale, 'failure_timeout'),
+  },
+];
 
 /** Opens the tab on today; answers today's homeworks as the server sent them. */
 async function openToday(page: Page, locale: Locale): Promise<HomeworkAnswer[]> {
@@ -75,5 +113,35 @@ for (const locale of locales) {
         await expect(cards(page).filter({ hasText: homework.content ?? '' })).toHaveCount(0);
       }
     });
+
+    for (const failure of solveFailures) {
+      test(`a solve failing with ${failure.name} says so and leaves the card as it was`, async ({
+        page,
+        server,
+      }) => {
+        const homeworks = await openToday(page, locale);
+        const index = homeworks.findIndex((h) => stateOf(h) === 'notSolvedAndNotCorrected');
+        const content = homeworks[index].content ?? '';
+        await pageTo(page, locale, index);
+        await server.fault({
+          method: 'PUT',
+          path: '/homeworks/:id/check',
+          times: 1,
+          fault: failure.fault(locale),
+        });
+        const put = page.waitForRequest((r) => r.method() === 'PUT');
+        await cardButton(page, content).click();
+        await put;
+        await expect(page.getByText(failure.said(locale), { exact: true })).toBeVisible({
+          timeout: 20_000,
+        });
+        await expect(page.getByTestId('loading-overlay')).toBeHidden();
+        await expectCardIn(page, locale, content, 'notSolvedAndNotCorrected');
+        expect(await currentPage(page)).toBe(index);
+        if (failure.name.startsWith('the server')) {
+          await keepScreen(page, 'homeworks-solve-failed', locale);
+        }
+      });
+    }
   });
 }

@@ -1,5 +1,6 @@
 import { manyHomeworks } from '../../harness/big_answers';
 import { expect, test } from '../../harness/fixtures';
+import { atRest, pageIdle } from '../../harness/settle';
 import { longestStallSince, longTasksSince, watchLongTasks } from '../../harness/long_tasks';
 import { traceMainThread } from '../../harness/main_thread_trace';
 import { keepScreen, text, useLocale } from '../entry/entry_support';
@@ -28,7 +29,9 @@ test('a day of 200 homeworks pages without a long main-thread task', async ({
     }),
   });
   await expect(indicator).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The first page's entrance and its settling are not part of the paging measured.
+  await atRest(indicator);
+  await pageIdle(page);
 
   const since = await page.evaluate(() => performance.now());
   const stopTrace = await traceMainThread(browser, page);
@@ -51,7 +54,7 @@ test('a day of 200 homeworks pages without a long main-thread task', async ({
   }
   await page.keyboard.press('Home');
   await expect.poll(() => currentPage(page)).toBe(0);
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   const traced = await stopTrace();
 
   const pageTasks = traced.filter((task) => !task.driver);
@@ -74,7 +77,7 @@ test('a day of 200 homeworks pages without a long main-thread task', async ({
   // The last page: the row of dots slid to its end, only the dots in sight drawn.
   await page.keyboard.press('End');
   await expect.poll(() => currentPage(page)).toBe(count - 1);
-  await page.waitForTimeout(600);
+  await atRest(page.getByTestId('page-indicator').getByTestId('page-dot-active'));
   await keepScreen(page, `homeworks-${count}-last`, locale);
   // No task of the page's own keeps its main thread for 50 ms. The thread's own time decides:
   // a task's wall-clock length also holds the waits for a processor on a shared machine.

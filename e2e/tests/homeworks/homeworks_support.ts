@@ -130,6 +130,21 @@ export const designs: Record<
   },
 };
 
+/** The card showing `content` is drawn in the design of `state`: colours and button name. */
+export async function expectCardIn(
+  page: Page,
+  locale: Locale,
+  content: string,
+  state: CardState,
+): Promise<void> {
+  const design = designs[state];
+  await expect(cardButton(page, content)).toHaveAccessibleName(text(locale, design.action));
+  expect(await cardColours(page, content)).toEqual({
+    background: design.background,
+    border: design.border,
+  });
+}
+
 /** Moves the pager with the arrow key that points to the next card in this reading direction. */
 export async function pageTo(page: Page, locale: Locale, target: number): Promise<void> {
   const next = locale === 'ar-SY' ? 'ArrowLeft' : 'ArrowRight';

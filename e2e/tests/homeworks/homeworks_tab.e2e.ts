@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { apiCalls, atRest, pageIdle, requestsSent } from '../../harness/settle';
 import { keepScreen, locales, text, useLocale } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 import {
@@ -11,6 +12,7 @@ import {
   dateFilter,
   dayText,
   designs,
+  expectCardIn,
   isHomeworksLoad,
   openHomeworks,
   pager,
@@ -101,13 +103,7 @@ for (const locale of locales) {
       await cardButton(page, content).click();
       await expect(page.getByTestId('loading-overlay')).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
-      await expect(cardButton(page, content)).toHaveAccessibleName(
-        text(locale, 'mark_as_not_solved'),
-      );
-      expect(await cardColours(page, content)).toEqual({
-        background: designs.solvedAndNotCorrected.background,
-        border: designs.solvedAndNotCorrected.border,
-      });
+      await expectCardIn(page, locale, content, 'solvedAndNotCorrected');
       expect(await currentPage(page)).toBe(index);
       let puts = await server.requests({ method: 'PUT' });
       expect(puts.map((r) => [r.path, r.body])).toEqual([
@@ -123,13 +119,15 @@ for (const locale of locales) {
       expect(puts.map((r) => r.body)).toEqual([{ isDone: true }, { isDone: false }]);
 
       await server.clearRequests();
+      const sent = requestsSent(page);
       for (const [at, corrected] of homeworks.entries()) {
         const state = stateOf(corrected);
         if (state !== 'solvedAndCorrected' && state !== 'notSolvedAndCorrected') continue;
         await pageTo(page, locale, at);
         await cardButton(page, contentOf(corrected)).click({ force: true });
       }
-      await page.waitForTimeout(700);
+      await pageIdle(page);
+      expect(apiCalls(sent, 'PUT')).toEqual([]);
       expect(await server.requests({ method: 'PUT' })).toEqual([]);
     });
 
@@ -156,13 +154,7 @@ for (const locale of locales) {
       await cardButton(page, contentOf(homework)).click();
       await answered;
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
-      await expect(cardButton(page, contentOf(homework))).toHaveAccessibleName(
-        text(locale, 'mark_as_solved'),
-      );
-      expect(await cardColours(page, contentOf(homework))).toEqual({
-        background: designs.notSolvedAndNotCorrected.background,
-        border: designs.notSolvedAndNotCorrected.border,
-      });
+      await expectCardIn(page, locale, contentOf(homework), 'notSolvedAndNotCorrected');
     });
 
     test('the date picker: unchanged sends nothing, earlier days load, the future is out of reach', async ({
@@ -197,19 +189,20 @@ for (const locale of locales) {
       const box = await page
         .getByRole('heading', { name: text(locale, 'filter_homeworks_by_date') })
         .boundingBox();
-      if (box) {
-        await page.mouse.move(box.x + 10, box.y + 5);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 10, box.y + 400, { steps: 8 });
-        await page.mouse.up();
-      }
-      await expect(picker).toBeVisible();
+      if (!box) throw new Error('the date sheet has no heading in view');
+      await page.mouse.move(box.x + 10, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + 400, { steps: 8 });
+      await page.mouse.up();
+      // A sheet let go of slides back or away: judged where it comes to rest.
+      await atRest(picker);
+      await expect(picker).toBeInViewport();
 
       // Turning past today is not possible.
       await wheel(page, 'day').focus();
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('End');
-      await page.waitForTimeout(300);
+      await pageIdle(page);
       await expect(wheel(page, 'day')).toHaveAttribute('aria-valuenow', String(day));
 
       // The mouse wheel turns a wheel row by row; the end key goes to the last year there is.
@@ -222,8 +215,12 @@ for (const locale of locales) {
       await expect(wheel(page, 'day')).toHaveAttribute('aria-valuenow', String(day));
 
       await server.clearRequests();
+      const sentOnSubmit = requestsSent(page);
       await submitPicker(page, locale);
-      await page.waitForTimeout(500);
+      await pageIdle(page);
+      expect(apiCalls(sentOnSubmit, 'GET').filter((call) => call.endsWith('/homeworks'))).toEqual(
+        [],
+      );
       expect(await server.requests({ method: 'GET', path: '/homeworks' })).toEqual([]);
 
       // Yesterday is a school day with homeworks in the demo school.

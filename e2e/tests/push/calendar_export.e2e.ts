@@ -4,17 +4,10 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, test } from '../../harness/fixtures';
-import {
-  describeFindings,
-  keepScreen,
-  locales,
-  pupilFor,
-  seriousViolations,
-  startEachIn,
-  text,
-} from '../entry/entry_support';
+import { keepScreen, locales, pupilFor, startEachIn, text } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
 import { answerTo, openExamsTab } from '../exams/exams_support';
+import { expectNoSeriousFindings } from './push_support';
 
 interface PeriodAnswer {
   id: number;
@@ -77,7 +70,7 @@ for (const locale of locales) {
       });
       await expect(button).toBeVisible();
       await keepScreen(page, 'schedule_add_to_calendar', locale);
-      expect(await seriousViolations(axe, 'schedule_add_to_calendar', locale)).toEqual([]);
+      await expectNoSeriousFindings(axe, 'schedule-add-to-calendar');
 
       const events = await downloadedEvents(page, () => button.click());
       const periods = Object.values(seeded).flat();
@@ -116,11 +109,7 @@ for (const locale of locales) {
         exact: true,
       });
       await expect(button).toBeVisible();
-      // The new button alone: the cards' own entrance fades are not this test's matter.
-      const findings = (await axe('[data-testid="exams-add-to-calendar"]')).filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(describeFindings(findings)).toEqual([]);
+      await expectNoSeriousFindings(axe, 'exams-add-to-calendar');
       const events = await downloadedEvents(page, () => button.click());
       await expect.poll(() => answers.length).toBe(collections.length);
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from '../../harness/fixtures';
+import type { HarnessFixtures } from '../../harness/fixtures';
 import type { ServerControl } from '../../harness/server_control';
-import { text } from '../entry/entry_support';
+import { describeFindings, text } from '../entry/entry_support';
 import type { Account, Locale } from '../entry/entry_support';
 
 /** The second pupil of each demo school. */
@@ -66,3 +67,24 @@ export const bell = (page: Page, locale: Locale) =>
   page
     .getByTestId('notifications-button')
     .and(page.getByRole('button', { name: new RegExp(`^${text(locale, 'notifications')}`) }));
+
+/**
+ * The serious and critical axe findings inside `testId`, asked again until the entrance
+ * animations have settled (a fading element reads as too faint while it fades in).
+ */
+export async function expectNoSeriousFindings(
+  axe: HarnessFixtures['axe'],
+  testId: string,
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        describeFindings(
+          (await axe(`[data-testid="${testId}"]`)).filter(
+            (v) => v.impact === 'serious' || v.impact === 'critical',
+          ),
+        ),
+      { timeout: 5000 },
+    )
+    .toEqual([]);
+}

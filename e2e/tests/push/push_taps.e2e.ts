@@ -1,19 +1,12 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import { dayText } from '../homeworks/homeworks_support';
-import {
-  describeFindings,
-  keepScreen,
-  locales,
-  pupilFor,
-  seriousViolations,
-  signInAs,
-  startEachIn,
-  text,
-} from '../entry/entry_support';
+import { keepScreen, locales, pupilFor, signInAs, startEachIn, text } from '../entry/entry_support';
 import {
   answerNotifications,
   bell,
   classmates,
+  expectNoSeriousFindings,
   notificationJson,
   pushBanner,
 } from './push_support';
@@ -101,7 +94,7 @@ for (const locale of locales) {
         },
       });
       expect(late.delivered).toBe(0);
-      await page.waitForTimeout(800);
+      await pageIdle(page);
       await expect(page.getByTestId('notification-banner')).toHaveCount(0);
       await expect(page).toHaveURL(/\/main$/);
 
@@ -116,11 +109,11 @@ for (const locale of locales) {
     test('the announcements open from their entry in the greeting bar', async ({ page, axe }) => {
       const entry = page.getByRole('button', { name: text(locale, 'announcements'), exact: true });
       await expect(entry).toBeVisible();
+      await expectNoSeriousFindings(axe, 'announcements-button');
       await entry.click();
       await expect(page).toHaveURL(/\/announcements$/);
       const shared = locale === 'ar-SY' ? 'اجتماع أولياء الأمور' : 'Parents’ meeting';
       await expect(page.getByText(shared, { exact: true })).toBeVisible();
-      expect(await seriousViolations(axe, 'announcements_entry', locale)).toEqual([]);
     });
 
     test('the bell counts two new notifications, clears on opening the list, and keeps both states across a reload', async ({
@@ -143,10 +136,7 @@ for (const locale of locales) {
       );
       await keepScreen(page, 'unread_badges', locale);
       // The greeting bar alone: the banners above it keep the colours they are drawn in.
-      const findings = (await axe('[data-testid="greeting-bar"]')).filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(describeFindings(findings)).toEqual([]);
+      await expectNoSeriousFindings(axe, 'greeting-bar');
 
       await page.reload();
       await expect(page).toHaveURL(/\/main$/);

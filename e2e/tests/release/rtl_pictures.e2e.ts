@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { atRest } from '../../harness/settle';
 import { signInPupil } from '../communication/communication_support';
 import { keepScreen, locales, pupilFor, text, useLocale } from '../entry/entry_support';
 import type { Locale } from '../entry/entry_support';
@@ -53,6 +54,8 @@ async function dots(page: Page): Promise<{ active: number; xs: number[] }> {
   }));
 }
 
+const activeDot = (page: Page) => page.getByTestId('page-indicator').getByTestId('page-dot-active');
+
 /** The day's homeworks answered as `count` plain ones. */
 const manyHomeworks = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -72,13 +75,13 @@ for (const locale of locales) {
       await signInPupil(page, locale, pupilFor(locale));
       const longArrow = page.getByTestId('homework-grid').getByTestId('svg-long-arrow').first();
       await expect(longArrow).toBeVisible();
-      await page.waitForTimeout(600);
+      await atRest(longArrow);
       expect(await pointsTo(page, longArrow), 'long arrow').toBe(endSide(locale));
 
       await page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click();
       const back = page.getByTestId('icon-arrow-back').last();
       await expect(back).toBeVisible();
-      await page.waitForTimeout(600);
+      await atRest(back);
       await keepScreen(page, 'rtl-back-arrow', locale);
       expect(await pointsTo(page, back), 'back arrow').toBe(startSide(locale));
     });
@@ -105,7 +108,7 @@ for (const locale of locales) {
         const frame = await page.getByTestId('page-indicator').boundingBox();
         if (!frame) throw new Error('no indicator');
         // The dots widen and narrow with an animation: judged once it has run.
-        await page.waitForTimeout(600);
+        await atRest(activeDot(page));
         const first = await dots(page);
         expect(first.xs.length).toBeGreaterThan(1);
         expect(first.active).toBe(0);
@@ -123,7 +126,7 @@ for (const locale of locales) {
             return now.active === now.xs.length - 1;
           })
           .toBe(true);
-        await page.waitForTimeout(600);
+        await atRest(activeDot(page));
         const last = await dots(page);
         const activeX = last.xs[last.active];
         const others = last.xs.filter((_, i) => i !== last.active);

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import { signInPupil } from '../communication/communication_support';
 import { accounts, keepFinding, text, useLocale } from '../entry/entry_support';
 import { locale } from './release_support';
@@ -26,7 +27,7 @@ test('200 tab switches leave the heap and the live observers where they were', a
   /** Heap after forced collections, and the observers, once the page has settled. */
   const measure = async () => {
     await expect(overlay).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const observers = await page.evaluate(() => window.__liveObserverCount?.() ?? -1);

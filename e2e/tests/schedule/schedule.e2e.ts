@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { pageIdle } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -39,8 +40,10 @@ async function expectPeriods(page: Page, locale: Locale, periods: PeriodAnswer[]
     expect(Math.round(box?.height ?? 0)).toBe(91);
     const card = boxes.nth(i).getByTestId('period-card');
     const label = text(locale, `nth_class_${period.nth_class}`);
-    const name = period.subject?.name ?? '';
-    // A period without subject shows its label and number badge only.
+    // A period without subject says so beside its label and number badge.
+    const name = period.subject
+      ? (period.subject.name ?? '')
+      : text(locale, 'no_subject_in_period');
     await expect(card).toHaveText(`${label}${period.nth_class}${name}`);
   }
 }
@@ -81,7 +84,7 @@ for (const locale of locales) {
 
       // The selected chip again changes nothing.
       await chips.nth(1).click();
-      await page.waitForTimeout(300);
+      await pageIdle(page);
       expect(await selected()).toEqual([1]);
       await expectPeriods(page, locale, week[schoolDays[1]]);
     });

@@ -1,4 +1,5 @@
 import { expect, test } from '../../harness/fixtures';
+import { atRest } from '../../harness/settle';
 import {
   keepScreen,
   locales,
@@ -90,7 +91,7 @@ for (const locale of locales) {
       const done = page.getByRole('button', { name: text(locale, 'done'), exact: true });
       await expect(done).toBeInViewport();
       // Once the sheet has slid in, so that both taps land where they aim.
-      await page.waitForTimeout(500);
+      await atRest(done);
       const [doneBox, barrierBox] = [
         await done.boundingBox(),
         await page.getByTestId('bottom-sheet-barrier').boundingBox(),
@@ -103,7 +104,8 @@ for (const locale of locales) {
       const between = (await page.evaluate(() => performance.now())) - before;
       expect(between, 'both taps inside the delay of "done"').toBeLessThan(300);
       await expect(sheet).toHaveCount(0);
-      // Past the delayed "done": the page under the sheet is still there.
+      // Past the delayed "done" (its own 300 ms timer, which no signal marks): the page under the
+      // sheet is still there.
       await page.waitForTimeout(700);
       await expect(page).toHaveURL(/\/subject_details$/);
       await expect(page.getByTestId('lesson-card')).toHaveCount(lessons.length);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../../harness/fixtures';
+import { atRest, pageIdle } from '../../harness/settle';
 import {
   keepFinding,
   keepScreen,
@@ -29,15 +30,10 @@ import type { LessonJson, SubjectJson } from './subjects_support';
 
 /** Where the element rests once its entrance (the sheet slides in) has ended. */
 async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number }> {
-  let last = '';
-  for (let tries = 0; tries < 40; tries++) {
-    const box = await locator.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box;
-    last = now;
-    await locator.page().waitForTimeout(100);
-  }
-  throw new Error('the element does not come to rest');
+  await atRest(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
 }
 
 /** Presses the sheet's top edge with the mouse and pulls it down. */
@@ -212,7 +208,8 @@ for (const locale of locales) {
       await page.getByRole('button', { name: showcase.name, exact: true }).click();
       expect((await failed).status()).toBe(500);
       // The loading overlay ends and no sheet comes up; the page posts no message either.
-      await page.waitForTimeout(500);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await pageIdle(page);
       await expect(page.getByTestId('lesson-details-sheet')).toHaveCount(0);
       await expect(page.getByTestId('lesson-card')).not.toHaveCount(0);
       // The next tap asks again and shows the sheet.
@@ -248,7 +245,8 @@ for (const locale of locales) {
       expect(lessons).toHaveLength(60);
       const first = page.getByRole('button', { name: lessons[0].name, exact: true });
       await expect(first).toBeVisible();
-      // Let the entrance settle, then time only the scrolling.
+      // Let the entrance settle, then time only the scrolling. The cards come to rest sooner
+      // than the column's staggered entrance ends, which no element marks: a fixed wait.
       await page.waitForTimeout(800);
       const since = await page.evaluate(() => {
         const now = performance.now();
@@ -261,10 +259,11 @@ for (const locale of locales) {
       const last = page.getByRole('button', { name: lessons[59].name, exact: true });
       for (let step = 0; step < 80 && !(await last.isVisible()); step++) {
         await page.mouse.wheel(0, 300);
+        // The pace of a pupil's wheel, 50 ms a notch: the gesture's own timing, not a wait.
         await page.waitForTimeout(50);
       }
       await expect(last).toBeVisible();
-      await page.waitForTimeout(300);
+      await pageIdle(page);
       const tasks = await page.evaluate(
         (from) =>
           (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks

@@ -60,7 +60,8 @@ for (const locale of locales) {
       await page.keyboard.press('Enter');
       await page.keyboard.press('Enter');
       await page.keyboard.press('Space');
-      await page.waitForTimeout(500);
+      // One more press while the server holds the request it received.
+      await expect.poll(() => server.requests({ path: '/auth/detect-tenant' })).toHaveLength(1);
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/\/login$/);
       expect(await server.requests({ path: '/auth/detect-tenant' })).toHaveLength(1);
@@ -77,7 +78,7 @@ for (const locale of locales) {
       await signInButton.focus();
       await page.keyboard.press('Enter');
       await page.keyboard.press('Space');
-      await page.waitForTimeout(500);
+      await expect.poll(() => server.requests({ path: '/auth/login' })).toHaveLength(1);
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/\/main$/);
       expect(await server.requests({ path: '/auth/login' })).toHaveLength(1);

@@ -6,7 +6,7 @@ import { acceptsStatus, CancelToken, HttpClient, HttpFailure } from './http_conf
 import type { HttpRequest, Interceptor } from './http_config';
 import { HttpInterceptor, REQUEST_TIMEOUT_MS } from './http_interceptor';
 import { logger } from './logger';
-import * as reader from '@/models/json/json_reader';
+import * as writer from '@/models/json/json_writer';
 import { LoggingInterceptor, TRACED_BODY_LIMIT } from './logging_interceptor';
 import * as secretMask from './secret_mask';
 import { LocalServer, nodeTransport } from './testing/local_server';
@@ -282,7 +282,7 @@ describe('trace lines', () => {
   ])('builds and writes no trace at all in a release build (%s)', async (_name, release) => {
     const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     const env = process.env.NODE_ENV;
-    const written = jest.spyOn(reader, 'stringifyJson');
+    const written = jest.spyOn(writer, 'stringifyJson');
     const masked = jest.spyOn(secretMask, 'maskSecrets');
     server.answer({ body: '{"data":{"access_token":"tok-2"}}' });
     release();
@@ -295,6 +295,7 @@ describe('trace lines', () => {
       process.env.NODE_ENV = env;
     }
     // The request body itself is still written once, to go on the wire.
+    expect(written).toHaveBeenCalled();
     expect(written.mock.calls.filter(([, indent]) => indent !== undefined)).toEqual([]);
     expect(masked).not.toHaveBeenCalled();
     written.mockRestore();

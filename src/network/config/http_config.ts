@@ -118,8 +118,6 @@ function answerParts<D>(response: AxiosResponse, text: string, data: D, request:
  * reader, so that 1 and 1.0 stay apart and long integers keep every digit.
  */
 export class HttpClient {
-  /** Every REST client supplies its own absolute base URL. */
-  readonly baseUrl = '';
   private readonly axios: AxiosInstance;
 
   constructor(

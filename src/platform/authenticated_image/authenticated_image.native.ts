@@ -1,5 +1,5 @@
 import { pictureDataUri, pictureSize } from '@/utils/picture_format';
-import type { AuthenticatedImage } from './authenticated_image';
+import type { AuthenticatedImage } from './authenticated_image_types';
 import { pictureKeeper } from './picture_keeper';
 import { protectedGet } from './protected_get';
 import { sharedImages } from './shared_images';

@@ -1,14 +1,4 @@
-/** A protected picture turned into something an image view can show. */
-export interface AuthenticatedImage {
-  readonly status: number;
-  /** Present when the status is 200. */
-  readonly uri?: string;
-  /** The picture's pixel size, when its header (or a decode off the main thread) told it. */
-  readonly width?: number;
-  readonly height?: number;
-  /** Frees what the picture holds (a blob URL on the web). */
-  release(): void;
-}
+import type { AuthenticatedImage, ProtectedFile } from './authenticated_image_types';
 
 export type { PictureKeeper } from './picture_keeper';
 export { setPictureKeeper } from './picture_keeper';
@@ -26,12 +16,6 @@ export declare function fetchAuthenticatedImage(
   token: string,
   signal?: AbortSignal,
 ): Promise<AuthenticatedImage>;
-
-/** A protected file's status and, for a 200 answer, its whole body. */
-export interface ProtectedFile {
-  readonly status: number;
-  readonly bytes?: Uint8Array;
-}
 
 /** The same GET for a file kept as bytes (the viewer's, which it may save), with the same limits. */
 export declare function fetchProtectedFile(

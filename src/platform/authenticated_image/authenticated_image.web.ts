@@ -1,4 +1,4 @@
-import type { AuthenticatedImage } from './authenticated_image';
+import type { AuthenticatedImage } from './authenticated_image_types';
 import { pictureSize } from '@/utils/picture_format';
 import { pictureKeeper } from './picture_keeper';
 import { protectedGet } from './protected_get';

@@ -1,5 +1,5 @@
 import { requestTimeoutMs } from '@/config/settings';
-import type { AuthenticatedImage, ProtectedFile } from './authenticated_image';
+import type { AuthenticatedImage, ProtectedFile } from './authenticated_image_types';
 
 /** A picture request that took longer than the request time-out. */
 export class PictureTimeoutError extends Error {

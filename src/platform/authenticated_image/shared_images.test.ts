@@ -1,4 +1,4 @@
-import type { AuthenticatedImage } from './authenticated_image';
+import type { AuthenticatedImage } from './authenticated_image_types';
 import { sharedImages } from './shared_images';
 
 function setUp() {

@@ -1,4 +1,4 @@
-import type { AuthenticatedImage } from './authenticated_image';
+import type { AuthenticatedImage } from './authenticated_image_types';
 
 type Fetcher = (url: string, token: string, signal?: AbortSignal) => Promise<AuthenticatedImage>;
 

@@ -1,6 +1,4 @@
-/** The kinds of link the platform can report; "unknown" when it cannot tell yet. */
-export type ConnectionType =
-  'none' | 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'wimax' | 'other' | 'unknown';
+import type { ConnectionType } from './connectivity_types';
 
 /**
  * Calls `listener` each time the platform reports a connection again after having none

@@ -1,6 +1,4 @@
-import type { ConnectionType } from './connectivity';
-
-export type { ConnectionType };
+import type { ConnectionType } from './connectivity_types';
 
 /** Browsers do not tell the kind of link; their online state decides. */
 export async function currentConnectionType(): Promise<ConnectionType> {

@@ -1,9 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { SharedTextFile } from './file_share';
-
-export type { SharedTextFile };
+import type { SharedTextFile } from './file_share_types';
 
 /** Writes the file into the app's cache and opens the system share sheet with it. */
 export async function shareTextFile(file: SharedTextFile): Promise<boolean> {

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import { readFileSync } from 'fs';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
 
@@ -8,7 +7,6 @@ import { JsonSyntaxError, parseJson, stringifyJson } from '@/models/json/json_re
 import { JsonReal } from '@/models/json/json_value';
 import type { JsonValue } from '@/models/json/json_value';
 import { createBackgroundDecoder } from './background_decoder';
-import { buildJsonWorkerScript, workerSourceFile, workerSourceModule } from './build_worker_source';
 import { encodeForTransfer, reviveTransferred } from './json_transfer';
 import { NodeThreadWorker } from './testing/node_worker';
 
@@ -19,14 +17,6 @@ const threadWorker = (script?: string) => {
   return worker;
 };
 afterAll(() => Promise.all(workers.map((worker) => worker.terminate())));
-
-describe('the worker script', () => {
-  it('is built from the current reader', () => {
-    expect(readFileSync(workerSourceFile, 'utf8')).toBe(
-      workerSourceModule(buildJsonWorkerScript()),
-    );
-  });
-});
 
 describe('decoding on a worker thread', () => {
   const decode = createBackgroundDecoder(() => threadWorker());

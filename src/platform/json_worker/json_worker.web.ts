@@ -1,19 +1,21 @@
 import type { JsonValue } from '@/models/json/json_value';
 import { createBackgroundDecoder } from './background_decoder';
 import type { WorkerLike } from './background_decoder';
-import { jsonWorkerSource } from './json_worker_source';
 
-// The script is a string in the main bundle, so the Metro web export needs no second bundle.
-function blobWorker(): WorkerLike {
-  const url = URL.createObjectURL(new Blob([jsonWorkerSource], { type: 'text/javascript' }));
-  try {
-    return new Worker(url, { name: 'json-decoder' }) as unknown as WorkerLike;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+/**
+ * The web export carries the worker as a file of its own beside the bundle, so the page's
+ * bundle holds a single copy of the reader. A build without it (a development server)
+ * decodes on the page.
+ */
+function fileWorker(path: string | undefined): () => WorkerLike {
+  return () => {
+    if (!path) throw new Error('This build has no JSON worker file.');
+    return new Worker(path, { name: 'json-decoder' }) as unknown as WorkerLike;
+  };
 }
 
-const decode = createBackgroundDecoder(blobWorker);
+// Written out in full so that the bundler inlines the build-time value.
+const decode = createBackgroundDecoder(fileWorker(process.env.EXPO_PUBLIC_JSON_WORKER_PATH));
 
 export function decodeJsonInBackground(text: string): Promise<JsonValue> {
   return decode(text);

@@ -1,6 +1,6 @@
 /**
  * The code that runs off the user-interface thread: our own JSON reader, bundled on its own
- * into json_worker_source.ts. It installs one global function and, inside a Web Worker,
+ * by scripts/json_worker_script.ts. It installs one global function and, inside a Web Worker,
  * answers messages { id, text } with { id, ok, result } or { id, ok: false, error }.
  */
 import { parseJson } from '@/models/json/json_reader';

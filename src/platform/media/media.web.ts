@@ -1,3 +1,4 @@
+import { downloadBlob } from '@/platform/file_share/browser_download';
 import { pictureFormat, pictureMimeType } from '@/utils/picture_format';
 
 /**
@@ -6,20 +7,6 @@ import { pictureFormat, pictureMimeType } from '@/utils/picture_format';
  */
 export async function savePictureToGallery(bytes: Uint8Array, fileName: string): Promise<boolean> {
   if (pictureFormat(bytes) === undefined) throw new Error('the bytes are no picture');
-  const blob = new Blob([bytes.slice()], { type: pictureMimeType(bytes) });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    // The download has taken its copy once the click has been handled.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-  }
+  downloadBlob(new Blob([bytes.slice()], { type: pictureMimeType(bytes) }), fileName);
   return true;
 }

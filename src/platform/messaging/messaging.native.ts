@@ -17,17 +17,9 @@ import type {
   NotificationPermissions,
   PresentationOptions,
   PushMessage,
-} from './messaging';
+} from './messaging_types';
 import { NoMessagingService } from './no_messaging_service';
 import { withinTimeLimit } from './token_time_limit';
-
-export type {
-  MessageListener,
-  MessagingClient,
-  NotificationPermissions,
-  PresentationOptions,
-  PushMessage,
-};
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   return {

@@ -1,5 +1,6 @@
 import { deviceTokenKey, registerTimeoutMs, WebMessagingClient } from './messaging.web';
-import type { ClearStore, TokenStore, PushMessage } from './messaging.web';
+import type { TokenStore } from './messaging.web';
+import type { PushMessage } from './messaging_types';
 
 jest.mock(
   '@/config/settings',
@@ -42,17 +43,6 @@ function memoryStore(
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => void entries.set(key, value),
     deleteItem: async (key) => void entries.delete(key),
-  };
-}
-
-function clearStore(
-  initial: Record<string, string> = {},
-): ClearStore & { entries: Map<string, string> } {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    getItem: (key) => entries.get(key) ?? null,
-    removeItem: (key) => void entries.delete(key),
   };
 }
 
@@ -208,22 +198,6 @@ describe('WebMessagingClient', () => {
       client.close();
       expect(tokenStore.entries.has(deviceTokenKey)).toBe(false);
       expect(fetchImpl).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      ['moved to the secure store', {}, 'clear-1'],
-      ['dropped when the secure store holds one', { [deviceTokenKey]: 'kept-2' }, 'kept-2'],
-    ])('kept in clear by an earlier version is %s', async (_name, secure, expected) => {
-      const fetchImpl = jest.fn(async () =>
-        jsonResponse({ token: 'new' }),
-      ) as unknown as typeof fetch;
-      const tokenStore = memoryStore(secure);
-      const clear = clearStore({ [deviceTokenKey]: 'clear-1' });
-      const client = new WebMessagingClient({ baseUrl, fetchImpl, tokenStore, clearStore: clear });
-      await expect(client.getToken()).resolves.toBe(expected);
-      expect(fetchImpl).not.toHaveBeenCalled();
-      expect(clear.entries.size).toBe(0);
-      expect(tokenStore.entries.get(deviceTokenKey)).toBe(expected);
     });
   });
 

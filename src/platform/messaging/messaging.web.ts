@@ -1,25 +1,17 @@
 import { centralServerBaseUrl } from '@/config/settings';
 import { secureStore } from '@/platform/secure_store/secure_store';
-import type { SecureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store_types';
 import type {
   MessageListener,
   MessagingClient,
   NotificationPermissions,
   PresentationOptions,
   PushMessage,
-} from './messaging';
+} from './messaging_types';
 import { readPushMessage } from './push_message_reader';
 import { openSse } from './sse_reader';
 import { tokenTimeLimitMs } from './token_time_limit';
 import type { SseConnection } from './sse_reader';
-
-export type {
-  MessageListener,
-  MessagingClient,
-  NotificationPermissions,
-  PresentationOptions,
-  PushMessage,
-};
 
 export const registerTimeoutMs = tokenTimeLimitMs;
 
@@ -29,17 +21,12 @@ export const registerTimeoutMs = tokenTimeLimitMs;
  */
 export type TokenStore = SecureStore;
 
-/** Where earlier versions kept the device token in clear: the browser's localStorage. */
-export type ClearStore = Pick<Storage, 'getItem' | 'removeItem'>;
-
 /** The key of the kept device token. */
 export const deviceTokenKey = 'push_device_token';
 
 interface WebMessagingOptions {
   baseUrl: () => string;
   tokenStore?: TokenStore;
-  /** A token found here is moved to `tokenStore` and removed. */
-  clearStore?: ClearStore;
   fetchImpl?: typeof fetch;
   isHidden?: () => boolean;
   retryDelayMs?: (failures: number) => number;
@@ -85,33 +72,11 @@ export class WebMessagingClient implements MessagingClient {
   }
 
   private async readKept(): Promise<string | null> {
-    let kept: string | null = null;
     try {
-      kept = (await this.options.tokenStore?.getItem(deviceTokenKey)) || null;
+      return (await this.options.tokenStore?.getItem(deviceTokenKey)) || null;
     } catch {
       // An unreadable store: register anew.
-    }
-    const clear = this.readClear();
-    if (clear === null) return kept;
-    this.removeClear();
-    if (kept) return kept;
-    await this.keep(clear);
-    return clear;
-  }
-
-  private readClear(): string | null {
-    try {
-      return this.options.clearStore?.getItem(deviceTokenKey) || null;
-    } catch {
       return null;
-    }
-  }
-
-  private removeClear(): void {
-    try {
-      this.options.clearStore?.removeItem(deviceTokenKey);
-    } catch {
-      // Nothing kept in clear, nothing to remove.
     }
   }
 
@@ -124,7 +89,6 @@ export class WebMessagingClient implements MessagingClient {
   }
 
   private async forget(): Promise<void> {
-    this.removeClear();
     try {
       await this.options.tokenStore?.deleteItem(deviceTokenKey);
     } catch {
@@ -244,7 +208,6 @@ function webClient(): WebMessagingClient {
   client ??= new WebMessagingClient({
     baseUrl: centralServerBaseUrl,
     tokenStore: secureStore,
-    clearStore: typeof localStorage === 'undefined' ? undefined : localStorage,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
   });
   return client;

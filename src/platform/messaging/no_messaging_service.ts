@@ -4,7 +4,7 @@ import type {
   NotificationPermissions,
   PresentationOptions,
   PushMessage,
-} from './messaging';
+} from './messaging_types';
 
 /**
  * A device without a messaging service: permission and options are accepted, no token is

@@ -1,4 +1,4 @@
-import type { PushMessage } from './messaging';
+import type { PushMessage } from './messaging_types';
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,8 +1,6 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 
-import type { OrientationFamily } from './screen_orientation';
-
-export type { OrientationFamily };
+import type { OrientationFamily } from './screen_orientation_types';
 
 /** Locks to both portrait (up, down) or both landscape (right, left) orientations. */
 export async function lockOrientation(family: OrientationFamily): Promise<void> {

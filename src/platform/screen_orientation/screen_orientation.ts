@@ -1,5 +1,4 @@
-/** Which orientations the window may take. */
-export type OrientationFamily = 'portrait' | 'landscape';
+import type { OrientationFamily } from './screen_orientation_types';
 
 /** Locks the screen to the two orientations of `family`; the web has no lock. */
 export async function lockOrientation(_family: OrientationFamily): Promise<void> {}

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_types';
 
 /** Where the one encryption key is kept (IndexedDB in the browser). */
 export interface KeyHolder {

@@ -1,8 +1,6 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { SecureStore } from './secure_store';
-
-export type { SecureStore };
+import type { SecureStore } from './secure_store_types';
 
 /** The iOS keychain / Android keystore through expo-secure-store. */
 export const secureStore: SecureStore = {

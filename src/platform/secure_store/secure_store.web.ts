@@ -1,8 +1,6 @@
 import { createEncryptedStore, createMemoryStore, sharedKey } from './encrypted_store';
 import type { CipherTextStore, KeyHolder } from './encrypted_store';
-import type { SecureStore } from './secure_store';
-
-export type { SecureStore };
+import type { SecureStore } from './secure_store_types';
 
 const databaseName = 'pupil-secure-store';
 const keyStoreName = 'keys';

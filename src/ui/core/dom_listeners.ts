@@ -3,6 +3,7 @@ import type { DependencyList } from 'react';
 /** Browser input events a view may listen to directly. */
 export interface DomListeners {
   readonly keydown?: (event: KeyboardEvent) => void;
+  readonly keyup?: (event: KeyboardEvent) => void;
   readonly wheel?: (event: WheelEvent) => void;
   readonly pointerdown?: (event: PointerEvent) => void;
   readonly pointermove?: (event: PointerEvent) => void;

@@ -12,7 +12,7 @@ import {
   imageFromBytes,
   setPictureKeeper,
 } from '@/platform/authenticated_image/authenticated_image';
-import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image';
+import type { AuthenticatedImage } from '@/platform/authenticated_image/authenticated_image_types';
 import { keptAnswers } from '@/storage/kept_answers';
 import { UiColors } from '@/ui/core/ui_colors';
 import { Palette } from '@/ui/resources/themes/palette';
@@ -128,10 +128,19 @@ export function isPictureFailed(picture: ProtectedPicture): boolean {
 }
 
 /** The translated failure text in the picture's place, with "retry" where one is wanted. */
-export function PictureFailureText({ onRetry }: { onRetry?: () => void }): ReactNode {
+export function PictureFailureText({
+  onRetry,
+  testID = 'picture-failure',
+  roomBelow = false,
+}: {
+  onRetry?: () => void;
+  testID?: string;
+  /** Keeps the lower part free for a control placed over it (a tile's own "retry"). */
+  roomBelow?: boolean;
+}): ReactNode {
   const { t } = useTranslation();
   return (
-    <View style={styles.failure} testID="picture-failure">
+    <View style={[styles.failure, roomBelow && styles.failureAbove]} testID={testID}>
       <AppText size={12} color={UiColors.ink} align="center">
         {t('failed_to_load_image')}
       </AppText>
@@ -144,7 +153,12 @@ export function PictureFailureText({ onRetry }: { onRetry?: () => void }): React
 export function PictureRetryButton({ onRetry }: { onRetry: () => void }): ReactNode {
   const { t } = useTranslation();
   return (
-    <CustomizedButton onPressed={onRetry} accessibilityLabel={t('retry')} testID="picture-retry">
+    <CustomizedButton
+      onPressed={onRetry}
+      accessibilityLabel={t('retry')}
+      testID="picture-retry"
+      padding={styles.retryPadding}
+    >
       <AppText size={12} color={Palette.white} style={styles.retryLabel}>
         {t('retry')}
       </AppText>
@@ -184,7 +198,13 @@ export function ProtectedPictureLook({
     );
   }
   if (response.kind === 'failed' || isPictureFailed(picture)) {
-    return <PictureFailureText onRetry={retryInside ? picture.retry : undefined} />;
+    return (
+      <PictureFailureText
+        onRetry={retryInside ? picture.retry : undefined}
+        testID="authenticated-image-failure"
+        roomBelow={!retryInside}
+      />
+    );
   }
   const { image } = response;
   const { width, height } = image;
@@ -231,7 +251,10 @@ const styles = StyleSheet.create({
     paddingTop: 36,
     paddingBottom: 12,
   },
-  retryLabel: { paddingHorizontal: 12, paddingVertical: 4 },
+  failureAbove: { justifyContent: 'flex-start', paddingBottom: 64 },
+  retryLabel: { paddingHorizontal: 14 },
+  // At least 44 high, the size a finger needs, and small enough to fit a tile under its text.
+  retryPadding: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
   centreLoader: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%' },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDomListeners } from '@/ui/core/dom_listeners';
 import { useFocusFirstControl } from '@/ui/core/initial_focus';
 import { pointerOnly } from '@/ui/core/pointer_only';
 import { InstanceProvider } from '@/ui/core/instance_state';
@@ -27,6 +28,16 @@ function Barrier({ close }: { close: () => void }): ReactNode {
 function DialogBox({ close, children }: { close: () => void; children: ReactNode }): ReactNode {
   const box = useRef<View>(null);
   useFocusFirstControl(box);
+  // In a browser the modal hears Escape only once its fade has ended, and on the page, where a
+  // sheet under the dialog would hear the same key. Heard here, inside the dialog, it closes
+  // this dialog at once and goes no further.
+  useDomListeners(() => box.current, {
+    keyup: (event) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      close();
+    },
+  });
   return (
     <View ref={box} accessibilityViewIsModal onAccessibilityEscape={close} style={styles.dialog}>
       {children}

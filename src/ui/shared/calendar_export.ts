@@ -1,7 +1,7 @@
 import { translate } from '@/config/localization';
 import { UiMessage } from '@/models/ui_models/ui_message';
 import { shareTextFile } from '@/platform/file_share/file_share';
-import type { SharedTextFile } from '@/platform/file_share/file_share';
+import type { SharedTextFile } from '@/platform/file_share/file_share_types';
 import { writeCalendar } from '@/utils/ics_writer';
 import type { IcsEvent } from '@/utils/ics_writer';
 import type { BaseViewModel } from '@/viewmodels/base_viewmodel';

@@ -1,9 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { LiveData } from '@/extensions/live_data';
+import { LiveDataInputUtils } from '@/extensions/live_data_input_utils';
 import type { TextInputValue } from '@/extensions/live_data_input_utils';
+import { useObserve } from '@/extensions/use_live_data';
 import { CustomizedTextFormField } from './customized_text_form_field';
 import type { CustomizedTextFormFieldProps } from './customized_text_form_field';
 
@@ -40,19 +42,19 @@ export function LiveDataTextField<T extends TextInputValue>({
   onSubmit,
   inputRef,
 }: LiveDataTextFieldProps<T>): ReactNode {
-  const [text, setText] = useState(() => input.value.value);
+  const [text, setText] = useState(() => LiveDataInputUtils.inputValue(input));
   const focused = useRef(false);
   const ownField = useRef<TextInput>(null);
   const field = inputRef ?? ownField;
   // Every change of the model, a reset to empty among them, reaches the text unless the
-  // user is typing in the field. A layout effect, so that a change made as the page first
-  // appears (text handed over from the web's pre-drawn copy) is drawn in that same frame.
-  useLayoutEffect(
-    () =>
-      input.observe((next) => {
-        if (!focused.current) setText(next.value);
-      }),
-    [input],
+  // user is typing in the field. The observation starts in a layout effect, so that a change
+  // made as the page first appears (text handed over from the web's pre-drawn copy) is drawn
+  // in that same frame.
+  useObserve(
+    input,
+    useCallback((next: T) => {
+      if (!focused.current) setText(next.value);
+    }, []),
   );
 
   return (

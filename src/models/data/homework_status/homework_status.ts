@@ -6,13 +6,6 @@ export enum HomeworkStatus {
   notSolvedAndNotCorrected = 'notSolvedAndNotCorrected',
 }
 
-export const homeworkStatusValues: readonly HomeworkStatus[] = [
-  HomeworkStatus.solvedAndCorrected,
-  HomeworkStatus.solvedAndNotCorrected,
-  HomeworkStatus.notSolvedAndCorrected,
-  HomeworkStatus.notSolvedAndNotCorrected,
-];
-
 /** "HomeworkStatus.solvedAndCorrected" and so on. */
 export function homeworkStatusText(status: HomeworkStatus): string {
   return `HomeworkStatus.${status}`;

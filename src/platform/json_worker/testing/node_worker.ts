@@ -1,5 +1,5 @@
 /**
- * Test support: runs the real worker script (json_worker_source.ts) on a Node worker thread
+ * Test support: runs the real worker script (json_worker_source.ts, generated before the tests run) on a Node worker thread
  * behind the small Worker surface the decoder uses. Messages cross by structured clone, as
  * they do between a page and its Web Worker.
  */

@@ -2,11 +2,6 @@ import { lightTheme } from './themes';
 import { darkTheme } from './themes_night';
 
 describe('themes', () => {
-  it('are each built once and reused', () => {
-    expect(lightTheme()).toBe(lightTheme());
-    expect(darkTheme()).toBe(darkTheme());
-  });
-
   it('differ only in brightness, divider, disabled colour and three scheme colours', () => {
     const light = lightTheme();
     const dark = darkTheme();

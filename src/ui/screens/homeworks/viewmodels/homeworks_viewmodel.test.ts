@@ -5,6 +5,7 @@ import { HomeworkStatus } from '@/models/data/homework_status/homework_status';
 import { HomeworkStatuses } from '@/models/data/homework_statuses/homework_statuses';
 import { DateTime } from '@/models/entity/date_time';
 import { BaseResponse } from '@/models/responses/base_response';
+import { UiMessageState } from '@/models/ui_models/ui_message_state';
 import { HomeworksViewModel } from './homeworks_viewmodel';
 import type { HomeworksSource } from './homeworks_viewmodel';
 
@@ -17,6 +18,8 @@ const homework = (id: number | string, content: string, done?: number) =>
     checked: false,
     homeworkStatuses: done === undefined ? [] : [HomeworkStatuses.create({ id: 90, done })],
   });
+
+const failure = (message?: string) => new BaseResponse<Homework>({ message, success: false });
 
 function setUp(overrides: Partial<HomeworksSource> = {}) {
   const steps: string[] = [];
@@ -113,17 +116,29 @@ describe('HomeworksViewModel', () => {
     expect(viewModel.params.homeworks.value.map((h) => h.content)).toEqual(['Second day']);
   });
 
-  it.each([
-    ['no data', new BaseResponse<Homework>({ message: 'Server error', success: false })],
-    ['a homework without status', new BaseResponse({ data: homework(1, 'Read') })],
-  ])('leaves the list alone when the solve answer has %s', async (_case, answer) => {
-    const { viewModel } = setUp({ solveHomework: jest.fn(async () => answer) });
-    await viewModel.getAllHomeworks();
-    const before = viewModel.params.homeworks.value;
-    await viewModel.solveHomework('1', true);
-    expect(viewModel.params.homeworks.value).toBe(before);
-    expect(viewModel.baseParams.isLoading.value).toBe(false);
-  });
+  it.each<[string, BaseResponse<Homework>, string]>([
+    ['no data, with the server message', failure('Already corrected'), 'Already corrected'],
+    ['no data, with the failure kind', failure('failure_timeout'), 'failure_timeout'],
+    ['no data and no message', failure(), 'something_went_wrong'],
+    [
+      'a homework without status',
+      new BaseResponse({ data: homework(1, 'Read') }),
+      'something_went_wrong',
+    ],
+  ])(
+    'leaves the list alone and says why when the solve answer has %s',
+    async (_case, answer, said) => {
+      const { viewModel } = setUp({ solveHomework: jest.fn(async () => answer) });
+      await viewModel.getAllHomeworks();
+      const before = viewModel.params.homeworks.value;
+      await viewModel.solveHomework('1', true);
+      expect(viewModel.params.homeworks.value).toBe(before);
+      expect(viewModel.baseParams.isLoading.value).toBe(false);
+      expect(viewModel.baseParams.uiMessage.value).toEqual(
+        expect.objectContaining({ message: said, state: UiMessageState.error }),
+      );
+    },
+  );
 
   it.each([true, false])('marks the homework locally after a solve answered %s', async (isDone) => {
     const { viewModel, source, steps } = setUp();
@@ -135,6 +150,7 @@ describe('HomeworksViewModel', () => {
       isDone ? HomeworkStatus.solvedAndNotCorrected : HomeworkStatus.notSolvedAndNotCorrected,
     );
     expect(source.getHomeworks).not.toHaveBeenCalled();
+    expect(viewModel.baseParams.uiMessage.value.message).toBeUndefined();
   });
 
   it('updates every homework whose id has the given text form, and only those', () => {

@@ -7,6 +7,7 @@ import { jsonTextForm } from '@/models/json/json_value';
 import { UiMessage } from '@/models/ui_models/ui_message';
 import { isConnectingToInternet } from '@/repositories/base_repository';
 import { HomeworksRepository } from '@/repositories/homeworks_repository';
+import { failedActionMessage } from '@/viewmodels/content_load';
 import { contentRequest } from '@/viewmodels/content_request';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { markOutbox } from '@/viewmodels/mark_outbox';
@@ -72,20 +73,25 @@ export class HomeworksViewModel extends contentViewModel(HomeworksParams, reposi
     });
   }
 
-  /** `id` is the homework id's text form. Without a connection the mark waits to be sent. */
+  /**
+   * `id` is the homework id's text form. Without a connection the mark waits to be sent. A solve
+   * that did not go through leaves the card as it was and says why: the server's message, else
+   * the failure's kind.
+   */
   async solveHomework(id: string, isDone: boolean): Promise<void> {
     if (!(await this.isOnline())) {
       this.markHomeworkAsSolved(id, isDone);
       await this.outbox.add({ id, isDone });
       return;
     }
-    const { isLoading } = this.baseParams;
+    const { isLoading, uiMessage } = this.baseParams;
     isLoading.setValue(true);
     try {
       const response = await this.source.solveHomework(id, isDone);
       const status = response.data?.status;
       // An answer whose homework has no status was not applied by the server.
       if (status === true || status === false) this.markHomeworkAsSolved(id, isDone);
+      else uiMessage.setValue(failedActionMessage(response));
     } finally {
       isLoading.setValue(false);
     }

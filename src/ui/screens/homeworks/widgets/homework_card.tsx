@@ -104,6 +104,7 @@ export function HomeworkCard({
     <View style={styles.area}>
       <OpensFullText
         full={{ title: subject?.name ?? undefined, text: homework.content ?? '' }}
+        keyboard={false}
         testID="homework-card"
         style={[
           styles.card,

@@ -112,3 +112,18 @@ it('selecting the shown tab again is no change', () => {
   expect(viewModel.params.currentIndex.version).toBe(version);
   expect(viewModel.params.currentIndex.value).toBe(4);
 });
+
+describe('openTab', () => {
+  it.each([
+    ['homeworks', 1],
+    ['exams', 4],
+  ] as const)('shows the %s tab afresh, even when it is the one shown', (name, index) => {
+    const { viewModel } = viewModelAnswering(new BaseResponse({ data: ali }));
+    viewModel.openTab(name);
+    expect(viewModel.params.currentIndex.value).toBe(index);
+    const visit = viewModel.params.tabVisit.value;
+    viewModel.openTab(name);
+    expect(viewModel.params.currentIndex.value).toBe(index);
+    expect(viewModel.params.tabVisit.value).toBe(visit + 1);
+  });
+});

@@ -22,6 +22,34 @@ export interface WelcomeCustomizedAppBarProps {
 
 const noneUnread = { notifications: 0, teachersNotes: 0, announcements: 0 };
 
+/** A shortcut to a list, with the count of what is new on it and in its label. */
+function Shortcut({
+  name,
+  count,
+  onTap,
+  icon,
+}: {
+  name: 'announcements' | 'notifications' | 'teachers_notes';
+  count: number;
+  onTap: () => void;
+  icon: ReactNode;
+}): ReactNode {
+  const { t } = useTranslation();
+  const id = name.replace('_', '-');
+  return (
+    <AnimatedGesture
+      accessibilityLabel={unreadLabel(t, name, count)}
+      onTap={onTap}
+      testID={`${id}-button`}
+    >
+      <View>
+        {icon}
+        <UnreadBadge count={count} testID={`${id}-badge`} />
+      </View>
+    </AnimatedGesture>
+  );
+}
+
 /** The greeting bar of the main screen: welcome at the start, shortcuts and profile badge at the end. */
 export function WelcomeCustomizedAppBar({
   firstName,
@@ -47,36 +75,24 @@ export function WelcomeCustomizedAppBar({
         {t('welcome', { model: ' ' + (firstName ?? '') })}
       </AppText>
       <View style={styles.actions}>
-        <AnimatedGesture
-          accessibilityLabel={unreadLabel(t, 'announcements', unread.announcements)}
+        <Shortcut
+          name="announcements"
+          count={unread.announcements}
           onTap={onAnnouncements}
-          testID="announcements-button"
-        >
-          <View>
-            <MegaphoneIcon size={24} color={Palette.primary} />
-            <UnreadBadge count={unread.announcements} testID="announcements-badge" />
-          </View>
-        </AnimatedGesture>
-        <AnimatedGesture
-          accessibilityLabel={unreadLabel(t, 'notifications', unread.notifications)}
+          icon={<MegaphoneIcon size={24} color={Palette.primary} />}
+        />
+        <Shortcut
+          name="notifications"
+          count={unread.notifications}
           onTap={onNotifications}
-          testID="notifications-button"
-        >
-          <View>
-            <BellIcon size={24} color={Palette.primary} />
-            <UnreadBadge count={unread.notifications} testID="notifications-badge" />
-          </View>
-        </AnimatedGesture>
-        <AnimatedGesture
-          accessibilityLabel={unreadLabel(t, 'teachers_notes', unread.teachersNotes)}
+          icon={<BellIcon size={24} color={Palette.primary} />}
+        />
+        <Shortcut
+          name="teachers_notes"
+          count={unread.teachersNotes}
           onTap={onNotes}
-          testID="teachers-notes-button"
-        >
-          <View>
-            <DecorativePicture name="notes" height={24} />
-            <UnreadBadge count={unread.teachersNotes} testID="teachers-notes-badge" />
-          </View>
-        </AnimatedGesture>
+          icon={<DecorativePicture name="notes" height={24} />}
+        />
         <AnimatedGesture accessibilityLabel={t('profile')} onTap={onProfile} testID="profile-badge">
           <View style={styles.badge}>
             <AppText size={18} weight="600" color={Palette.primaryText} maxScale={fixedBoxScale}>

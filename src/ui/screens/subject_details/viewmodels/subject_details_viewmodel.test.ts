@@ -56,6 +56,7 @@ describe('SubjectDetailsViewModel', () => {
     const loading: boolean[] = [];
     viewModel.baseParams.isLoading.observe((value) => loading.push(value));
     expect(await viewModel.getLessonDetails(15)).toBeUndefined();
+    expect(viewModel.baseParams.uiMessage.value.message).toBe('down');
     expect(await viewModel.getLessonDetails(15)).toBe(details);
     expect(source.getLessonDetails).toHaveBeenCalledTimes(2);
     expect(loading).toEqual([false, true, false, true, false]);

@@ -2,6 +2,7 @@ import type { JsonValue } from '@/models/json/json_value';
 import type { LessonDetails } from '@/models/data/lesson_details/lesson_details';
 import type { Subject } from '@/models/data/subject/subject';
 import { SubjectsRepository } from '@/repositories/subjects_repository';
+import { failedActionMessage } from '@/viewmodels/content_load';
 import { contentRequest } from '@/viewmodels/content_request';
 import { contentViewModel } from '@/viewmodels/content_viewmodel';
 import { SubjectDetailsParams } from './subject_details_params';
@@ -35,16 +36,18 @@ export class SubjectDetailsViewModel extends contentViewModel(SubjectDetailsPara
     return contentRequest(`/subjects/${id}/lessons`, () => source.getSubjectsLessons(id));
   });
 
-  /** Asked afresh on every call; answers nothing when the request fails. */
+  /** Asked afresh on every call; a failed request answers nothing and says why. */
   async getLessonDetails(lessonId: number): Promise<LessonDetails | undefined> {
-    const { isLoading } = this.baseParams;
+    const { isLoading, uiMessage } = this.baseParams;
     isLoading.setValue(true);
     try {
       this.params.lessonId.setValue(lessonId);
       const subjectId = this.params.subjectId.value;
       if (subjectId === undefined) return undefined;
       const response = await this.source.getLessonDetails(lessonId, subjectId);
-      return response.data ?? undefined;
+      const details = response.data ?? undefined;
+      if (details === undefined) uiMessage.setValue(failedActionMessage(response));
+      return details;
     } finally {
       isLoading.setValue(false);
     }

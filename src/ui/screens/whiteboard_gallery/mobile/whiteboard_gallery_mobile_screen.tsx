@@ -13,7 +13,7 @@ import { useInstance } from '@/ui/core/instance_state';
 import { PictureLoaderShown } from '@/ui/shared/authenticated_image_view';
 import { ContentStateView } from '@/ui/shared/content_state_view';
 import { KeptNotice } from '@/ui/shared/kept_notice';
-import { pictureSizes, usePictureSizesVersion } from '@/ui/shared/picture_sizes';
+import { usePictureSizesVersion } from '@/ui/shared/picture_sizes';
 import { CustomizedAnimatedWidget } from '@/ui/widgets/customized_animated_widget';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import {
@@ -21,46 +21,12 @@ import {
   whiteboardTileWidth,
 } from '@/ui/screens/home/widgets/home_whiteboard_image';
 import { WhiteboardGalleryViewModel } from '@/ui/screens/whiteboard_gallery/viewmodels/whiteboard_gallery_viewmodel';
+import { LINE_GAP, lineLayout } from './gallery_lines';
 
 const MARGIN = 24;
 const TILE_GAP = 20;
-const LINE_GAP = 16;
 /** The lines of the first screen enter with the animation; those scrolled to later are there. */
 const ANIMATED_LINES = 4;
-
-/** A tile's height while its picture's size is unknown: the loading look's. */
-const UNKNOWN_TILE_HEIGHT = 165;
-
-/**
- * Where each line of tiles starts and how long it is (its gap below included), from the sizes of
- * the pictures known so far, so the list places its lines without measuring each one.
- */
-export function lineLayout(
-  whiteboards: readonly Whiteboard[],
-  columns: number,
-  tileWidth: number,
-  headerHeight: number,
-): { offsets: number[]; lengths: number[] } {
-  const offsets: number[] = [];
-  const lengths: number[] = [];
-  const lines = Math.ceil(whiteboards.length / columns);
-  let offset = headerHeight;
-  for (let line = 0; line < lines; line++) {
-    let tallest = 0;
-    for (const board of whiteboards.slice(line * columns, (line + 1) * columns)) {
-      const size = board.imagePath ? pictureSizes.get(board.imagePath) : undefined;
-      tallest = Math.max(
-        tallest,
-        size ? (tileWidth * size.height) / size.width : UNKNOWN_TILE_HEIGHT,
-      );
-    }
-    const length = tallest + (line < lines - 1 ? LINE_GAP : 0);
-    offsets.push(offset);
-    lengths.push(length);
-    offset += length;
-  }
-  return { offsets, lengths };
-}
 
 /** How many tiles fit on a line between the page margins, 20 apart. */
 export function tilesPerLine(screenWidth: number): number {

@@ -1,6 +1,6 @@
 import { Whiteboard } from '@/models/data/whiteboard/whiteboard';
 import { pictureSizes } from '@/ui/shared/picture_sizes';
-import { lineLayout } from './whiteboard_gallery_mobile_screen';
+import { lineLayout } from './gallery_lines';
 
 const boards = ['wide.png', 'tall.png', 'unseen.png', 'wide.png', undefined].map((imagePath, id) =>
   Whiteboard.create({ id, imagePath }),
@@ -11,6 +11,8 @@ describe('lineLayout', () => {
     pictureSizes.set('wide.png', { width: 200, height: 100 });
     pictureSizes.set('tall.png', { width: 100, height: 300 });
   });
+  // New sizes are announced on the next frame: let that frame pass before the test ends.
+  afterAll(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
   it.each([
     // Width 150: wide 75 high, tall 450, unknown 165; a gap of 16 below every line but the last.

@@ -1,0 +1,2 @@
+/** Which orientations the window may take. */
+export type OrientationFamily = 'portrait' | 'landscape';
