@@ -15,6 +15,8 @@ import {
   expectExamsShown,
   expectSelected,
   expectFailureThenRetry,
+  expectFailuresUntilOnline,
+  expectKeptUntilFresh,
   openCollection,
   openExamsTab,
   subjectTab,
@@ -25,12 +27,11 @@ const serverError = { kind: 'status', status: 500 } as const;
 
 for (const locale of locales) {
   const account = pupilFor(locale);
-  const offlineText = text(locale, 'check_internet_connection');
 
   test.describe(`exams failures in ${locale}`, () => {
     startEachIn(locale, account);
 
-    test('the collections answered 500, then offline: the failure notice, and retry loads them', async ({
+    test('the collections answered 500, then offline: the failure notice until the connection returns; a later visit offline shows them as kept', async ({
       page,
       server,
       context,
@@ -42,18 +43,19 @@ for (const locale of locales) {
         times: 1,
       });
       await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
-      await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+      await expectFailuresUntilOnline(page, locale, context);
       await expect(page.getByTestId('exam-collection').first()).toBeVisible();
 
-      // A new visit of the tab loads afresh.
+      // A new visit of the tab offline shows what the last one received.
       await page.getByRole('tab', { name: text(locale, 'home'), exact: true }).click();
       await context.setOffline(true);
       await page.getByRole('tab', { name: text(locale, 'exams'), exact: true }).click();
-      await expectFailureThenRetry(page, locale, offlineText, () => context.setOffline(false));
+      await expect(page.getByTestId('exam-collection').first()).toBeVisible();
+      await expectKeptUntilFresh(page, '/exams/collection/', () => context.setOffline(false));
       await expect(page.getByTestId('exam-collection').first()).toBeVisible();
     });
 
-    test('the subjects answered 500, then offline: the failure notice, and retry loads tabs and exams', async ({
+    test('the subjects answered 500, then offline: the failure notice until the connection returns; a later visit offline shows tabs and exams as kept', async ({
       page,
       server,
       context,
@@ -62,7 +64,7 @@ for (const locale of locales) {
       const term = collections[0];
       await server.fault({ method: 'GET', path: '/subjects', fault: serverError, times: 1 });
       await collectionCard(page, locale, term).click();
-      await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+      await expectFailuresUntilOnline(page, locale, context);
       await expect(page.getByTestId('subject-tab').first()).toBeVisible();
       await expect(page.getByTestId('exam-card').first()).toBeVisible();
 
@@ -70,7 +72,9 @@ for (const locale of locales) {
       await expect(page).toHaveURL(/\/main$/);
       await context.setOffline(true);
       await collectionCard(page, locale, term).click();
-      await expectFailureThenRetry(page, locale, offlineText, () => context.setOffline(false));
+      await expect(page.getByTestId('subject-tab').first()).toBeVisible();
+      await expect(page.getByTestId('exam-card').first()).toBeVisible();
+      await expectKeptUntilFresh(page, '/subjects', () => context.setOffline(false));
       await expect(page.getByTestId('subject-tab').first()).toBeVisible();
       await expect(page.getByTestId('exam-card').first()).toBeVisible();
     });

@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { BrowserContext, Page, Response } from '@playwright/test';
 
 import { expect } from '../../harness/fixtures';
 import { text } from '../entry/entry_support';
@@ -111,4 +111,44 @@ export async function expectFailureThenRetry(
   await before();
   await page.getByRole('button', { name: text(locale, 'retry'), exact: true }).click();
   await expect(notice).toHaveCount(0);
+}
+
+/**
+ * A first load answered 500, then retried offline: the failure notice each time, the second
+ * saying to check the connection; its return loads the screen by itself.
+ */
+export async function expectFailuresUntilOnline(
+  page: Page,
+  locale: Locale,
+  context: BrowserContext,
+): Promise<void> {
+  const notice = page.getByTestId('content-failure');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('role', 'alert');
+  await expect(notice).not.toContainText(text(locale, 'check_internet_connection'));
+  await context.setOffline(true);
+  await page.getByRole('button', { name: text(locale, 'retry'), exact: true }).click();
+  await expect(notice).toContainText(text(locale, 'check_internet_connection'));
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+}
+
+/**
+ * What an earlier visit kept, shown at once with its "shown as of" notice and no failure; once
+ * `recover` lets the school answer `path` again, the fresh answer replaces it and the notice goes.
+ */
+export async function expectKeptUntilFresh(
+  page: Page,
+  path: string,
+  recover: () => Promise<void>,
+): Promise<void> {
+  const kept = page.getByTestId('kept-notice').filter({ visible: true });
+  await expect(kept).toHaveCount(1);
+  await expect(page.getByTestId('content-failure')).toHaveCount(0);
+  const fresh = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.ok() && pathOf(r) === path,
+  );
+  await recover();
+  await fresh;
+  await expect(kept).toHaveCount(0);
 }

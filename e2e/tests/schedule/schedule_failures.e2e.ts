@@ -1,11 +1,11 @@
 import { expect, test } from '../../harness/fixtures';
 import { locales, pupilFor, signInAs, text, useLocale } from '../entry/entry_support';
-import { expectFailureThenRetry } from '../exams/exams_support';
+import { expectFailuresUntilOnline, expectKeptUntilFresh } from '../exams/exams_support';
 
 for (const locale of locales) {
   const account = pupilFor(locale);
 
-  test(`the schedule in ${locale} answered 500, then offline: the failure notice, and retry loads it`, async ({
+  test(`the schedule in ${locale} answered 500, then offline: the failure notice until the connection returns; a later visit offline shows it as kept`, async ({
     page,
     server,
     context,
@@ -20,16 +20,16 @@ for (const locale of locales) {
       times: 1,
     });
     await scheduleTab.click();
-    await expectFailureThenRetry(page, locale, undefined, async () => undefined);
+    await expectFailuresUntilOnline(page, locale, context);
     await expect(page.getByTestId('weekday-chip').first()).toBeVisible();
     await expect(page.getByTestId('period').first()).toBeVisible();
 
+    // A new visit of the tab offline shows what the last one received.
     await page.getByRole('tab', { name: text(locale, 'home'), exact: true }).click();
     await context.setOffline(true);
     await scheduleTab.click();
-    await expectFailureThenRetry(page, locale, text(locale, 'check_internet_connection'), () =>
-      context.setOffline(false),
-    );
+    await expect(page.getByTestId('weekday-chip').first()).toBeVisible();
+    await expectKeptUntilFresh(page, '/weekly-schedule', () => context.setOffline(false));
     await expect(page.getByTestId('weekday-chip').first()).toBeVisible();
   });
 }

@@ -96,6 +96,22 @@ describe('changeIndex', () => {
     expect(viewModel.params.selectedIndex.value).toBe(1);
   });
 
+  it.each([
+    ['the chosen day still there keeps it', week, [1], 1],
+    [
+      'a week without the chosen day selects the first',
+      WeeklySchedule.create({ sunday: [period(1)], monday: [period(2)] }),
+      [0],
+      0,
+    ],
+  ])('a week that comes again: %s', async (_name, again, chips, index) => {
+    const viewModel = await loaded(new BaseResponse({ data: week }));
+    viewModel.changeIndex(1);
+    viewModel.mapWeeklySchedule(again);
+    expect(selected(viewModel)).toEqual(chips);
+    expect(viewModel.params.selectedIndex.value).toBe(index);
+  });
+
   it('ignores a position outside the days', async () => {
     const viewModel = await loaded(new BaseResponse({ data: week }));
     viewModel.changeIndex(7);

@@ -37,13 +37,22 @@ export class ScheduleViewModel extends contentViewModel(ScheduleParams, reposito
     );
   }
 
-  /** One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. */
+  /**
+   * One entry per weekday with periods, Sunday to Saturday; the first is selected, not today. A
+   * week that comes again (fresh after a kept one) keeps the day the pupil chose, if it is there.
+   */
   mapWeeklySchedule(schedule: WeeklySchedule): void {
     const days = weekDayNames
       .filter((day) => schedule[day].length > 0)
       .map((day) => new CustomWeeklySchedule(day, schedule[day]));
-    if (days.length > 0) days[0].isSelected = true;
+    const chosen = this.params.days.value[this.params.selectedIndex.value]?.dayName;
+    const index = Math.max(
+      0,
+      days.findIndex((day) => day.dayName === chosen),
+    );
+    if (days.length > 0) days[index].isSelected = true;
     this.params.days.setValue(days);
+    this.params.selectedIndex.setValue(index);
   }
 
   changeIndex(index: number): void {
