@@ -8,6 +8,7 @@ import type { Exam } from '@/models/data/exam/exam';
 import type { Subject } from '@/models/data/subject/subject';
 import { useInstance } from '@/ui/core/instance_state';
 import { ContentStateView, EmptyState } from '@/ui/shared/content_state_view';
+import { KeptNotice } from '@/ui/shared/kept_notice';
 import { AnimatedColumn } from '@/ui/widgets/animated_column';
 import { CustomizedAppBar } from '@/ui/widgets/customized_app_bar';
 import { screenTitle } from '@/ui/widgets/screen_title';
@@ -58,11 +59,16 @@ function TabGap(): ReactNode {
 
 function Header(): ReactNode {
   const { t } = useTranslation();
+  const viewModel = useInstance(ExamDetailsViewModel);
   return (
     <AnimatedColumn crossAxisAlignment="stretch" mainAxisSize="min">
       <View style={styles.space23} />
       {screenTitle(t('exams'))}
       <View style={styles.space14} />
+      <KeptNotice
+        loads={[viewModel.params.subjectsLoad, viewModel.params.examsLoad]}
+        onRetry={() => void viewModel.getAllSubjects()}
+      />
       <SubjectTabRow />
       <View style={styles.space12} />
     </AnimatedColumn>
