@@ -166,17 +166,24 @@ for (const locale of locales) {
       await expect(page).toHaveURL(/\/main$/);
     });
 
-    test('each load answered 500 or offline shows the failure notice, and retry loads', async ({
+    test('each load answered 500 or offline shows the failure notice, then the kept answer, and both recover', async ({
       page,
       context,
       server,
     }) => {
       await signInPupil(page, locale, account);
-      const screens: { open: () => Promise<void>; path: string; card: string; url: RegExp }[] = [
+      const screens: {
+        open: () => Promise<void>;
+        path: string;
+        asked: RegExp;
+        card: string;
+        url: RegExp;
+      }[] = [
         {
           open: () =>
             page.getByRole('button', { name: text(locale, 'notifications'), exact: true }).click(),
           path: '/notifications',
+          asked: /^\/notifications$/,
           card: 'notification-card',
           url: /\/notifications$/,
         },
@@ -184,19 +191,27 @@ for (const locale of locales) {
           open: () =>
             page.getByRole('button', { name: text(locale, 'teachers_notes'), exact: true }).click(),
           path: '/students/:id/feedback',
+          asked: /^\/students\/[^/]+\/feedback$/,
           card: 'teacher-note-card',
           url: /\/teachers_notes$/,
         },
         {
           open: () => pushRoute(page, 'Announcements'),
           path: '/announcement',
+          asked: /^\/announcement$/,
           card: 'announcement-card',
           url: /\/announcements$/,
         },
       ];
-      const retry = page.getByRole('button', { name: text(locale, 'retry'), exact: true });
-      for (const screen of screens) {
-        for (const failure of ['status 500', 'offline'] as const) {
+      const failureNotice = page.getByTestId('content-failure');
+      const keptNotice = page.getByTestId('kept-notice').filter({ visible: true });
+      const kinds = ['status 500', 'offline'] as const;
+      for (const [index, screen] of screens.entries()) {
+        // Each kind of failure meets one screen with nothing kept and another with its answer kept.
+        const order = index % 2 === 0 ? kinds : ([...kinds].reverse() as (typeof kinds)[number][]);
+        for (const [visit, failure] of order.entries()) {
+          const kept = visit > 0;
+          const label = `${screen.path} ${failure} ${kept ? 'kept' : 'nothing kept'}`;
           if (failure === 'offline') await context.setOffline(true);
           else {
             await server.fault({
@@ -209,16 +224,36 @@ for (const locale of locales) {
           }
           await screen.open();
           await expect(page).toHaveURL(screen.url);
-          const notice = page.getByTestId('content-failure');
-          await expect(notice, `${screen.path} ${failure}`).toBeVisible();
-          if (failure === 'offline') {
-            await expect(notice).toContainText(text(locale, 'check_internet_connection'));
-            await context.setOffline(false);
+          const cards = page.getByTestId(screen.card);
+          if (kept) {
+            // The answer of the first visit, with its age and a way to ask again.
+            await expect(keptNotice, label).toHaveCount(1);
+            await expect(cards.first(), label).toBeVisible();
+            await expect(failureNotice).toHaveCount(0);
+          } else {
+            await expect(failureNotice, label).toBeVisible();
+            if (failure === 'offline') {
+              await expect(failureNotice).toContainText(text(locale, 'check_internet_connection'));
+            }
+            await expect(cards).toHaveCount(0);
           }
-          await expect(page.getByTestId(screen.card)).toHaveCount(0);
-          await retry.click();
-          await expect(page.getByTestId(screen.card).first()).toBeVisible();
-          await expect(notice).toHaveCount(0);
+          await server.clearRequests();
+          if (failure === 'offline') {
+            // The connection comes back: the screen asks again by itself.
+            await context.setOffline(false);
+          } else if (kept) {
+            await keptNotice
+              .getByRole('button', { name: text(locale, 'retry'), exact: true })
+              .click();
+          } else {
+            await page.getByRole('button', { name: text(locale, 'retry'), exact: true }).click();
+          }
+          await expect(cards.first(), label).toBeVisible();
+          await expect(failureNotice).toHaveCount(0);
+          await expect(keptNotice).toHaveCount(0);
+          await expect
+            .poll(async () => (await server.requests({ method: 'GET', path: screen.asked })).length)
+            .toBe(1);
           if (screen.path === '/announcement') {
             await page.getByRole('button', { name: text(locale, 'close'), exact: true }).click();
           } else await back(page, locale);
