@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { closeTopOverlay } from '@/ui/core/overlay_host';
-import { pointerOnly } from '@/ui/core/pointer_only';
+import { pointerOnlyInsideControl } from '@/ui/core/pointer_only';
 import { Palette } from '@/ui/resources/themes/palette';
 import { BasePopUpDialog } from '@/ui/shared/base_pop_up_dialog';
 import { AppText } from '@/ui/widgets/app_text';
@@ -74,14 +74,15 @@ export function OpensFullText({
   /**
    * False where a tab stop would go against reading order (a card of the horizontal pager,
    * whose button sits below the next card's text): a tap still opens it, and a screen reader
-   * still reads the whole text, which stays in the page however few lines are drawn.
+   * still reads the whole text, which stays in the page however few lines are drawn. A press
+   * hands focus back to the control around it.
    */
   keyboard?: boolean;
 }): ReactNode {
   const { t } = useTranslation();
   return (
     <Pressable
-      {...(keyboard ? {} : pointerOnly)}
+      {...(keyboard ? {} : pointerOnlyInsideControl)}
       accessibilityRole="button"
       accessibilityLabel={fullTextLabel(full)}
       accessibilityHint={t('opens_whole_text')}
