@@ -134,11 +134,26 @@ test.describe('every content screen under every fault', () => {
           await server.clearRequests();
           await removeFault();
           await server.clearFaults();
-          if (faulty.name !== 'offline') await page.getByTestId('kept-retry').click();
+          let askedAgain = faulty.name === 'offline';
+          if (!askedAgain) {
+            const retry = page.getByTestId('kept-retry');
+            if (faulty.contentMayShow) {
+              // A large answer still being read may yet replace the kept one by itself.
+              askedAgain = await retry.click({ timeout: 5_000 }).then(
+                () => true,
+                () => false,
+              );
+            } else {
+              await retry.click();
+              askedAgain = true;
+            }
+          }
           await expect(keptNotice).toHaveCount(0, { timeout: 30_000 });
-          await expect
-            .poll(async () => (await server.requests({ path: recordedPath(screen.path) })).length)
-            .toBeGreaterThan(0);
+          if (askedAgain) {
+            await expect
+              .poll(async () => (await server.requests({ path: recordedPath(screen.path) })).length)
+              .toBeGreaterThan(0);
+          }
           await expect(drawn).toBeVisible();
           await expect(notice).toHaveCount(0);
           return;
