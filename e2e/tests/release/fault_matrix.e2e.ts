@@ -98,39 +98,64 @@ test.describe('every content screen under every fault', () => {
         const notice = page.getByTestId('content-failure');
         const overlay = page.getByTestId('loading-overlay');
         const sections = screen.sections;
-        // Offline fails every section, and the screen says so as one.
-        if (sections && faulty.name !== 'offline') {
-          // The faulted section says so in its place; the others show as ever.
-          await expect
-            .poll(async () => (await server.requests({ path: recordedPath(screen.path) })).length, {
-              timeout: 30_000,
-            })
-            .toBeGreaterThan(1);
+        const keptNotice = page.getByTestId('kept-notice');
+        if (sections) {
+          // A screen of sections loads at sign-in, so its answers are kept: the faulted visit
+          // shows them again, says "shown as of" in place, and fails nothing.
+          if (faulty.name !== 'offline') {
+            await expect
+              .poll(
+                async () => (await server.requests({ path: recordedPath(screen.path) })).length,
+                { timeout: 30_000 },
+              )
+              .toBeGreaterThan(1);
+          }
           await expect(overlay).toHaveCount(0, { timeout: 30_000 });
           const title = (key: string) => page.getByText(text(locale, key), { exact: true });
-          const sectionNotice = page.getByTestId('section-failure');
-          // A large answer takes a while to read; it may then be drawn like any other.
           const drawn = page.getByTestId(sections.drawn).first();
-          await expect(sectionNotice.or(drawn)).toBeVisible({ timeout: 30_000 });
-          if (faulty.contentMayShow && (await drawn.isVisible())) {
+          await expect(keptNotice.or(drawn).first()).toBeVisible({ timeout: 30_000 });
+          if (faulty.contentMayShow && (await keptNotice.count()) === 0) {
+            // A large answer may as well be read and drawn fresh.
             outcomes.push(`${screen.name} | ${faulty.name} | content shown`);
             return;
           }
-          await expect(sectionNotice).toHaveCount(1);
-          await expect(sectionNotice).toHaveAttribute('role', 'alert');
-          if (faulty.message) await expect(sectionNotice).toContainText(faulty.message);
-          await expect(title(sections.faulted)).toBeVisible();
-          for (const key of sections.kept) await expect(title(key)).toBeVisible();
+          await expect(keptNotice).toBeVisible({ timeout: 30_000 });
+          await expect(keptNotice).toHaveAttribute('role', 'status');
+          await expect(overlay).toHaveCount(0);
+          await expect(page.getByTestId('section-failure')).toHaveCount(0);
           await expect(notice).toHaveCount(0);
-          outcomes.push(`${screen.name} | ${faulty.name} | notice in its section, others shown`);
-          // Without the fault the section's own retry fills it: the pupil has content for it.
+          await expect(drawn).toBeVisible();
+          for (const key of [sections.faulted, ...sections.kept]) {
+            await expect(title(key)).toBeVisible();
+          }
+          outcomes.push(`${screen.name} | ${faulty.name} | kept content, shown as of`);
+          // Without the fault a fresh answer replaces the kept one and the notice goes: by itself
+          // when the connection comes back, by its retry otherwise.
+          await server.clearRequests();
+          await removeFault();
           await server.clearFaults();
-          const section = text(locale, sections.faulted);
-          await page
-            .getByRole('button', { name: text(locale, 'retry_section', { section }) })
-            .click();
-          await expect(sectionNotice).toHaveCount(0);
-          await expect(title(sections.faulted)).toBeVisible();
+          let askedAgain = faulty.name === 'offline';
+          if (!askedAgain) {
+            const retry = page.getByTestId('kept-retry');
+            if (faulty.contentMayShow) {
+              // A large answer still being read may yet replace the kept one by itself.
+              askedAgain = await retry.click({ timeout: 5_000 }).then(
+                () => true,
+                () => false,
+              );
+            } else {
+              await retry.click();
+              askedAgain = true;
+            }
+          }
+          await expect(keptNotice).toHaveCount(0, { timeout: 30_000 });
+          if (askedAgain) {
+            await expect
+              .poll(async () => (await server.requests({ path: recordedPath(screen.path) })).length)
+              .toBeGreaterThan(0);
+          }
+          await expect(drawn).toBeVisible();
+          await expect(notice).toHaveCount(0);
           return;
         }
         if (faulty.contentMayShow) {
@@ -152,11 +177,17 @@ test.describe('every content screen under every fault', () => {
         if (faulty.message) await expect(notice.first()).toContainText(faulty.message);
         outcomes.push(`${screen.name} | ${faulty.name} | failure notice`);
 
-        // With the fault gone, retry loads the content.
+        // Nothing was kept for this screen: the failure notice stands alone.
+        await expect(keptNotice).toHaveCount(0);
+
+        // With the fault gone the content loads: by itself when the connection comes back, by
+        // retry otherwise.
         await removeFault();
         await server.clearFaults();
-        for (const retry of await page.getByTestId('content-retry').all()) await retry.click();
-        await expect(notice).toHaveCount(0);
+        if (faulty.name !== 'offline') {
+          for (const retry of await page.getByTestId('content-retry').all()) await retry.click();
+        }
+        await expect(notice).toHaveCount(0, { timeout: 30_000 });
         await expect(overlay).toHaveCount(0);
       });
     }
