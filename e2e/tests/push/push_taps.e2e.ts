@@ -75,8 +75,15 @@ for (const locale of locales) {
         screen: 'teachers_notes',
       });
       await expect(first).toBeVisible();
-      await page.getByRole('button', { name: text(locale, 'profile'), exact: true }).click();
-      await page.getByRole('button', { name: text(locale, 'logout') }).click();
+      const profile = page.getByRole('button', { name: text(locale, 'profile'), exact: true });
+      const logout = page.getByRole('button', { name: text(locale, 'logout') });
+      // A press while the main screen's first answers load is not taken (the loading cover):
+      // on a slow machine it may need another once they are in.
+      await expect(async () => {
+        if (!(await logout.isVisible())) await profile.click({ timeout: 3000 });
+        await expect(logout).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
+      await logout.click();
       await expect(page).toHaveURL(/\/detect_tenant$/);
       // A banner still on screen after sign-out opens nothing, now or after the next sign-in.
       const left = page.getByTestId('notification-banner');
