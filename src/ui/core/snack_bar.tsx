@@ -96,8 +96,8 @@ export function SnackBarHost(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
-  host: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+/** The look of the snack bar, shared by other bars that speak the same way (a new version). */
+export const snackBarStyles = StyleSheet.create({
   surface: {
     margin: 8,
     minHeight: 48,
@@ -111,4 +111,9 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, paddingVertical: 14 },
   action: { marginStart: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  ...snackBarStyles,
 });

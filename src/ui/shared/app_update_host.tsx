@@ -11,6 +11,7 @@ import {
 } from '@/platform/app_update/app_update';
 import { readableOn } from '@/ui/resources/themes/contrast';
 import { lightTheme } from '@/ui/resources/themes/themes';
+import { snackBarStyles } from '@/ui/core/snack_bar';
 import { UiColors } from '@/ui/core/ui_colors';
 import { AppText } from '@/ui/widgets/app_text';
 
@@ -71,18 +72,7 @@ export function AppUpdateHost(): ReactNode {
 const styles = StyleSheet.create({
   // At the top, so that it never covers the snack bar or the bottom tabs.
   host: { position: 'absolute', start: 0, end: 0, top: 0, alignItems: 'center' },
-  surface: {
-    margin: 8,
-    maxWidth: 560,
-    minHeight: 48,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 8,
-    elevation: 6,
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 5, color: UiColors.appBarShadow }],
-  },
+  surface: { ...snackBarStyles.surface, maxWidth: 560 },
   text: { flexShrink: 1, paddingVertical: 14 },
-  action: { marginStart: 8, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  action: snackBarStyles.action,
 });
